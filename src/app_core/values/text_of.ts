@@ -17,7 +17,9 @@ export function textOf(value: unknown): string {
   const own = (value as { toString?: () => string }).toString;
   if (typeof own === 'function' && own !== Object.prototype.toString) return own.call(value);
   if (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textOf(v)}`)
+      .join(', ')}}`;
   }
   return Object.prototype.toString.call(value);
 }
