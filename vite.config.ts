@@ -8,6 +8,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    chunkSizeWarningLimit: 4000,
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,0 +1,123 @@
+#!/usr/bin/env node
+// Benchmarks, each printed beside the same figure for a bare Ionic page built and measured the same
+// way in the same run. Budgets are ratios to that baseline; a figure over its budget fails the run.
+import { build } from 'vite';
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find_chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'bench', 'out');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+
+const budgets = { initialJs: 1.3, coldStart: 1.3 };
+
+async function buildBoth() {
+  const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' };
+  process.env.VITE_BUILD_FLAVOR = process.env.VITE_BUILD_FLAVOR ?? 'production';
+  await build({ ...common, root, build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  await build({ ...common, root: join(root, 'bench', 'bare'), build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+}
+
+/** gzip size of the JS the page loads before any lazy import: entry scripts and module preloads. */
+async function initialJsGzip(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const refs = new Set();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) refs.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) refs.add(m[1]);
+  let total = 0;
+  for (const ref of refs) total += gzipSync(await readFile(join(dir, ref.replace(/^\.?\//, '')), { level: 9 })).length;
+  return total;
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
+
+function serve(dir) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir)) return res.writeHead(403).end();
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('not a file');
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(await readFile(file));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Milliseconds from navigation start until `selector` is in the document, in a fresh context. */
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript((sel) => {
+    const mark = () => {
+      if (window.__readyAt === undefined && document.querySelector(sel)) window.__readyAt = performance.now();
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__readyAt);
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function row(name, ours, base, unit, budget) {
+  const ratio = ours / base;
+  const ok = budget === undefined || ratio <= budget;
+  console.log(
+    `${name.padEnd(34)} ${`${ours.toFixed(unit === 'KiB' ? 1 : 0)} ${unit}`.padStart(12)} ${`${base.toFixed(unit === 'KiB' ? 1 : 0)} ${unit}`.padStart(12)} ${ratio.toFixed(2).padStart(7)}x ${budget === undefined ? '' : `(budget ${budget}x) ${ok ? 'ok' : 'OVER BUDGET'}`}`,
+  );
+  return ok;
+}
+
+async function main() {
+  await buildBoth();
+  const results = [];
+  console.log(`${'benchmark'.padEnd(34)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}`);
+
+  const [appJs, bareJs] = [await initialJsGzip(join(out, 'app')), await initialJsGzip(join(out, 'bare'))];
+  results.push(row('initial JS (gzip)', appJs / 1024, bareJs / 1024, 'KiB', budgets.initialJs));
+
+  const appServer = await serve(join(out, 'app'));
+  const bareServer = await serve(join(out, 'bare'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const urlOf = (s) => `http://127.0.0.1:${s.address().port}/`;
+    const app = [];
+    const bare = [];
+    await coldStart(browser, urlOf(bareServer), '[data-bare-ready]'); // warm the browser process itself
+    for (let i = 0; i < RUNS; i++) {
+      bare.push(await coldStart(browser, urlOf(bareServer), '[data-bare-ready]'));
+      app.push(await coldStart(browser, urlOf(appServer), '[data-route="empty"]'));
+    }
+    results.push(row(`cold start to first route (${CPU_SLOWDOWN}x CPU)`, median(app), median(bare), 'ms', budgets.coldStart));
+
+    const extra = await import('./extra_benches.mjs').then((m) => m.default).catch(() => undefined);
+    if (extra) for (const r of await extra({ browser, row })) results.push(r);
+  } finally {
+    await browser.close();
+    appServer.close();
+    bareServer.close();
+  }
+  if (results.includes(false)) {
+    console.error('A benchmark is over its budget.');
+    process.exit(1);
+  }
+}
+
+await main();

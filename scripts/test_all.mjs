@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+// Every check in one command: lint, type check, unit and component tests, then the browser tests
+// against the production build. Stops at the first failing step with its exit code.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['format', ['npx', 'prettier', '--check', '.', '--log-level', 'warn']],
+  ['type check', ['npx', 'tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type check (tools)', ['npx', 'tsc', '-p', 'tsconfig.node.json', '--noEmit']],
+  ['unit tests', ['npx', 'vitest', 'run']],
+  ['browser tests', ['node', 'scripts/run_e2e.mjs']],
+];
+
+for (const [name, [cmd, ...args]] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed (exit ${result.status ?? result.signal})`);
+    process.exit(result.status || 1);
+  }
+}
