@@ -1,0 +1,12 @@
+/** Firebase Crashlytics as the app uses it; production only, every call may fail and is not awaited. */
+export interface CrashReporter {
+  /** Adds a breadcrumb sent with the next crash report. */
+  log(message: string): Promise<void>;
+  /** Switches crash collection; takes effect from the next run. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Records a non-fatal error; `stackTrace` is the error's stack as text. */
+  recordError(error: unknown, stackTrace?: string | null): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setCustomKey(key: string, value: string): Promise<void>;
+  sendUnsentReports(): Promise<void>;
+}
