@@ -1,0 +1,23 @@
+import type { JsonMap } from '../values/json_encodable';
+import type { KeyValueStringStorage } from './key_value_string_storage';
+import { ObjectLocalStorage } from './object_local_storage';
+
+/** A ready `ObjectLocalStorage` from a storage, a key and the two conversions. */
+export class ObjectLocalStorageImpl<T> extends ObjectLocalStorage<T> {
+  constructor(
+    protected readonly storage: KeyValueStringStorage,
+    protected readonly key: string,
+    private readonly decode: (json: JsonMap) => T,
+    private readonly encode: (value: T) => JsonMap,
+  ) {
+    super();
+  }
+
+  protected decodeObject(json: JsonMap): T {
+    return this.decode(json);
+  }
+
+  protected encodeObject(value: T): JsonMap {
+    return this.encode(value);
+  }
+}
