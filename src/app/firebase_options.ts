@@ -1,0 +1,12 @@
+import type { FirebaseOptions } from '../platform/firebase/firebase_core';
+
+/** The Android application's Firebase project, supplied with the build. */
+export const DefaultFirebaseOptions = {
+  currentPlatform: {
+    apiKey: import.meta.env.VITE_FIREBASE_API_KEY ?? '',
+    appId: import.meta.env.VITE_FIREBASE_APP_ID ?? '',
+    messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+  } satisfies FirebaseOptions,
+};
