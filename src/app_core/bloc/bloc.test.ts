@@ -6,7 +6,7 @@ import { BlocObserver } from './bloc_observer';
 import { deferred, flush, TestCubit, type Deferred } from './bloc_test_support';
 import type { Change } from './change';
 import { concurrent, droppable, restartable, sequential, type EventTransformer } from './event_transformer';
-import { StateError } from './state_error';
+import { StateError } from '../values/state_error';
 import type { Transition } from './transition';
 
 abstract class TestEvent extends ValueObject {

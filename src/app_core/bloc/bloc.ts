@@ -1,7 +1,7 @@
 import { Observable, Subject, type Subscription } from 'rxjs';
 import { BlocBase } from './bloc_base';
 import { concurrent, type EventTransformer } from './event_transformer';
-import { StateError } from './state_error';
+import { StateError } from '../values/state_error';
 import { Transition } from './transition';
 
 /** Hands a state from a handler to its machine; does nothing once the handler is cancelled or the machine closed. */

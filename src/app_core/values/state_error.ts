@@ -1,8 +1,10 @@
-/** A programming error: an operation was called in a state where it cannot work. */
+/** A call made when the object is not in a state that allows it. */
 export class StateError extends Error {
+  static readonly typeName = 'StateError';
+
   constructor(message: string) {
     super(message);
-    this.name = 'StateError';
+    this.name = StateError.typeName;
   }
 
   override toString(): string {
