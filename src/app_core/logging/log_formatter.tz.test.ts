@@ -151,7 +151,7 @@ describe('extras', () => {
 
   it.each<[string, unknown, string]>([
     ['a map holding a function', { run: () => 1 }, "Can't show extras for Object, json object unsupported"],
-    ['a Map with a number key', new Map([[1, 'a']]), "Can't show extras for Map, json object unsupported"],
+    ['a Map with an object key', new Map([[{}, 'a']]), "Can't show extras for Map, json object unsupported"],
     [
       'an encodable giving a class instance',
       new Encodable(() => ({ at: new Sample(1, 'x') })),
