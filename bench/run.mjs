@@ -19,8 +19,13 @@ const budgets = { initialJs: 1.3, coldStart: 1.3 };
 async function buildBoth() {
   const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' };
   process.env.VITE_BUILD_FLAVOR = process.env.VITE_BUILD_FLAVOR ?? 'production';
+  process.env.VITE_GATEWAY_URL = process.env.VITE_GATEWAY_URL ?? '/gateway/';
   await build({ ...common, root, build: { outDir: join(out, 'app'), emptyOutDir: true } });
-  await build({ ...common, root: join(root, 'bench', 'bare'), build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+  await build({
+    ...common,
+    root: join(root, 'bench', 'bare'),
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
 }
 
 /** gzip size of the JS the page loads before any lazy import: entry scripts and module preloads. */
@@ -34,7 +39,13 @@ async function initialJsGzip(dir) {
   return total;
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
 
 function serve(dir) {
   const server = createServer(async (req, res) => {
@@ -43,7 +54,10 @@ function serve(dir) {
     if (!file.startsWith(dir)) return res.writeHead(403).end();
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       res.end(await readFile(file));
     } catch {
       res.writeHead(404).end();
@@ -94,7 +108,14 @@ async function main() {
   const bareServer = await serve(join(out, 'bare'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const urlOf = (s) => `http://127.0.0.1:${s.address().port}/`;
@@ -105,7 +126,9 @@ async function main() {
       bare.push(await coldStart(browser, urlOf(bareServer), '[data-bare-ready]'));
       app.push(await coldStart(browser, urlOf(appServer), '[data-route="empty"]'));
     }
-    results.push(row(`cold start to first route (${CPU_SLOWDOWN}x CPU)`, median(app), median(bare), 'ms', budgets.coldStart));
+    results.push(
+      row(`cold start to first route (${CPU_SLOWDOWN}x CPU)`, median(app), median(bare), 'ms', budgets.coldStart),
+    );
 
     const extra = await import('./extra_benches.mjs').then((m) => m.default).catch(() => undefined);
     if (extra) for (const r of await extra({ browser, row })) results.push(r);

@@ -9,14 +9,14 @@ findChromium(); // fails early with the install hint
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BUILD_FLAVOR: 'qaGateway' },
+  env: { ...process.env, VITE_BUILD_FLAVOR: 'qaGateway', VITE_GATEWAY_URL: '/gateway/' },
 });
 if (build.status !== 0) process.exit(build.status || 1);
 
 // The test hooks must not reach the production bundle.
 const prod = spawnSync('npx', ['vite', 'build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BUILD_FLAVOR: 'production' },
+  env: { ...process.env, VITE_BUILD_FLAVOR: 'production', VITE_GATEWAY_URL: '/gateway/' },
 });
 if (prod.status !== 0) process.exit(prod.status || 1);
 const leaked = readdirSync('dist/assets').filter(

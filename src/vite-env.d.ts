@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** "production", "stage" or "qaGateway": the gateway environment of the build. */
   readonly VITE_BUILD_FLAVOR?: string;
+  /** The gateway base URL of the build's environment; a relative one is taken from the page's origin. */
+  readonly VITE_GATEWAY_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

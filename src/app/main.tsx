@@ -9,7 +9,13 @@ import { AppPreferredEnvironment } from '../features/preferred_environment/app_p
 import { isProductionExternalBuild } from '../features/preferred_environment/is_production_external_build';
 import { createPlatformServices } from '../platform/platform_services';
 import { LoggerBlocObserver } from './blocs/logger_bloc_observer';
-import { provideLogger } from './di/provide_logger';
+import { CompanyConfigFeatureProviders } from './di/company_config_feature_providers';
+import { EnvironmentAppBuilder } from './di/environment_app_builder';
+import { gatewayBaseUrls } from './di/gateway_base_urls';
+import { UtilModule } from './di/util_module';
+import { UtilModuleProvider } from './di/util_module_provider';
+import { ManagementApp } from './ui/management_app';
+import { createHttpTransport } from '../platform/http/create_http_transport';
 import { DefaultFirebaseOptions } from './firebase_options';
 
 let frameworkErrorHandler: ((error: unknown, stackTrace?: string) => void) | undefined;
@@ -27,7 +33,7 @@ async function main(): Promise<void> {
   const isProduction = isProductionExternalBuild(environment);
 
   configureLogFiles(platform.files);
-  provideLogger(!isProduction, isProduction, {
+  const logger = UtilModule.instance.provideLogger(!isProduction, isProduction, {
     firebase: platform.firebase,
     crashReporter: platform.crashReporter,
     setFrameworkErrorHandler: (handler) => (frameworkErrorHandler = handler),
@@ -42,6 +48,14 @@ async function main(): Promise<void> {
     installE2eHooks(platform, directories.documentsDirectory);
   }
 
+  const features = [new CompanyConfigFeatureProviders()];
+  const appPlatform = {
+    keyValue: platform.keyValue,
+    files: platform.files,
+    httpTransport: createHttpTransport(),
+    gatewayBaseUrls: gatewayBaseUrls(environment.value),
+  };
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -49,7 +63,14 @@ async function main(): Promise<void> {
       if (frameworkErrorHandler) frameworkErrorHandler(error, info.componentStack);
       else console.error(error);
     },
-  }).render(<div data-route="empty" />);
+  }).render(
+    <UtilModuleProvider workDirectories={directories} logger={logger}>
+      <EnvironmentAppBuilder
+        environment={environment}
+        builder={(env) => <ManagementApp key={env.name} features={features} platform={appPlatform} />}
+      />
+    </UtilModuleProvider>,
+  );
 }
 
 void main();

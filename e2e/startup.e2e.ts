@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readAppFile, startApp, type AppSession } from './support/harness';
+
+// One log entry: local time with milliseconds, level letter, the message padded to 150 (or followed
+// by four blanks), the scope; an error entry carries its stack on the following lines.
+const LINE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3} ([EWI])\/: (.*)$/;
+
+describe('start-up', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('shows the blank first route and writes its start-up lines to app.log in the line format', async () => {
+    const { context, page } = await app.newPhone();
+    await page.goto(app.url);
+    await page.locator('[data-route="empty"]').first().waitFor({ state: 'attached' });
+
+    await expect.poll(async () => (await readAppFile(page, 'app.log')) ?? '', { timeout: 10_000 }).not.toBe('');
+    const log = (await readAppFile(page, 'app.log')) ?? '';
+    const entries = log.split('\n').filter((l) => LINE.test(l));
+    expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries) {
+      const [, level, rest = ''] = LINE.exec(entry) ?? [];
+      if (level === 'E') continue;
+      const scopeAt = rest.search(/SCOPE: [A-Z]+$/);
+      expect(scopeAt, entry).toBeGreaterThanOrEqual(150);
+      const message = rest.slice(0, scopeAt);
+      // shorter messages are padded to exactly 150; longer ones end in four blanks
+      expect(message.length === 150 || message.endsWith('    '), entry).toBe(true);
+    }
+    await context.close();
+  });
+
+  it('keeps app.log across a restart and appends to it', async () => {
+    const { context, page } = await app.newPhone();
+    await page.goto(app.url);
+    await page.locator('[data-route="empty"]').first().waitFor({ state: 'attached' });
+    await expect.poll(async () => ((await readAppFile(page, 'app.log')) ?? '').length).toBeGreaterThan(0);
+    const first = (await readAppFile(page, 'app.log')) ?? '';
+
+    await page.reload();
+    await page.locator('[data-route="empty"]').first().waitFor({ state: 'attached' });
+    await expect
+      .poll(async () => ((await readAppFile(page, 'app.log')) ?? '').length, { timeout: 10_000 })
+      .toBeGreaterThan(first.length);
+    expect(((await readAppFile(page, 'app.log')) ?? '').startsWith(first)).toBe(true);
+    await context.close();
+  });
+});

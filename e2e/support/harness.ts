@@ -1,0 +1,72 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { delimiter } from 'node:path';
+import { startDevGateway } from '../../devgateway/server';
+
+export const PHONE = { width: 390, height: 844 } as const;
+const root = resolve(import.meta.dirname, '..', '..');
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) if (dir) candidates.push(join(dir, 'chromium'));
+  const found = candidates.find((p): p is string => !!p && existsSync(p));
+  if (!found) throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  return found;
+}
+
+export interface AppSession {
+  readonly url: string;
+  readonly apiUrl: string;
+  readonly browser: Browser;
+  /** A fresh phone-sized context, like a newly installed app. */
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  close(): Promise<void>;
+}
+
+/** The e2e build served by its own development gateway, and one Chromium, for one test file. */
+export async function startApp(): Promise<AppSession> {
+  const gateway = await startDevGateway({ port: 0, host: '127.0.0.1', distDir: join(root, 'dist-e2e') });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    url: gateway.url,
+    apiUrl: gateway.apiUrl,
+    browser,
+    async newPhone() {
+      // The gateway's certificate is made at its start; only this test browser is told to accept it.
+      const context = await browser.newContext({
+        viewport: PHONE,
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        ignoreHTTPSErrors: true,
+        locale: 'en-US',
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await gateway.close();
+    },
+  };
+}
+
+/** Reads a file of the app's private data directory through the e2e build's test hook. */
+export async function readAppFile(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate(async (n) => {
+    const hooks = (window as unknown as { __e2e?: { readAppFile(name: string): Promise<string | undefined> } }).__e2e;
+    if (!hooks) throw new Error('the e2e hooks are missing from this build');
+    return hooks.readAppFile(n);
+  }, name);
+}

@@ -1,0 +1,75 @@
+import { AppClock } from '../../../app_core/values/clock';
+import { ValueObject } from '../../../app_core/values/value_object';
+import { AppLockError } from './app_lock_error';
+import { AppLockType } from './app_lock_type';
+
+/** Whether the application is locked; the start-up navigation follows it while signed in. */
+export abstract class AppLockState extends ValueObject {
+  static override readonly typeName: string = 'AppLockState';
+}
+
+export class AppLockInitializingState extends AppLockState {
+  static override readonly typeName = 'AppLockInitializingState';
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** No lock is set up yet. */
+export class AppLockNotSetState extends AppLockState {
+  static override readonly typeName = 'AppLockNotSetState';
+
+  /** @param timestamp milliseconds since the Unix epoch */
+  constructor(
+    readonly biometricNotSet = false,
+    readonly timestamp: number | undefined = undefined,
+  ) {
+    super();
+  }
+
+  /** A failed biometric set-up; stamped with the time, so every failure is a new state. */
+  static biometricNotSet(): AppLockNotSetState {
+    return new AppLockNotSetState(true, AppClock.now().epochMs);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.biometricNotSet, this.timestamp];
+  }
+}
+
+export class AppLockedState extends AppLockState {
+  static override readonly typeName = 'AppLockedState';
+
+  /** @param login the signed-in login, which the password lock page shows */
+  constructor(
+    readonly appLockType: AppLockType,
+    readonly error: AppLockError | undefined = undefined,
+    readonly login: string | undefined = undefined,
+  ) {
+    super();
+  }
+
+  /** A failed unlock, with the lock type the error belongs to and no login. */
+  static error(error: AppLockError): AppLockedState {
+    const type =
+      error === AppLockError.incorrectPin
+        ? AppLockType.pin
+        : error === AppLockError.incorrectAccountPassword
+          ? AppLockType.accountPassword
+          : AppLockType.biometric;
+    return new AppLockedState(type, error);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.appLockType, this.error, this.login];
+  }
+}
+
+export class AppUnlockedState extends AppLockState {
+  static override readonly typeName = 'AppUnlockedState';
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { CapturingLogger } from '../../api_client/test_support/capturing_logger';
+import { ApiEnvironment } from '../../app_core/values/api_environment';
+import { ConfigurationApi } from '../../features/company_config/configuration_api';
+import { MemoryHttpTransport } from '../../platform/http/memory_http_transport';
+import { ApiModule } from './api_module';
+import { CompanyConfigFeatureProviders } from './company_config_feature_providers';
+import { Scope } from './scope';
+
+const moduleFor = (baseUrls: Partial<Record<ApiEnvironment['name'], string>>, transport = new MemoryHttpTransport()) =>
+  new ApiModule(
+    ApiEnvironment.stage,
+    [new CompanyConfigFeatureProviders()],
+    new CapturingLogger(),
+    transport,
+    baseUrls,
+  );
+
+describe('ApiModule', () => {
+  it('cannot start without the gateway of its environment', () => {
+    expect(() => moduleFor({ production: 'https://gateway.test/' }).init()).toThrow('Unknown baseUrl for stage env');
+  });
+
+  it("sends the features' API clients to the environment's gateway", async () => {
+    const transport = new MemoryHttpTransport(() => ({ status: 500 }));
+    const module = moduleFor({ stage: 'https://stage.gateway.test/api/' }, transport);
+    module.init();
+    const api = new Scope('services', module.providers()).get(ConfigurationApi);
+
+    await api.getCompanyConfiguration().catch(() => undefined);
+    expect(transport.sent[0]?.url).toMatch(/^https:\/\/stage\.gateway\.test\/api\//);
+  });
+});

@@ -1,0 +1,29 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { AppDependencies } from './app_dependencies';
+import { ScopeContext } from './scope_context';
+import type { OpenSession } from './session_scopes';
+
+export interface AppDependenciesScopeProps {
+  readonly dependencies: AppDependencies;
+  /** Shown while authentication initializes, when nothing below the switch exists. */
+  readonly initializing: ReactNode;
+  /** Everything below the switch, built anew with each signed-in or signed-out set. */
+  readonly children: (session: OpenSession) => ReactNode;
+}
+
+/** The dependency scope in the view tree: the service set, then the set of the authentication state. */
+export function AppDependenciesScope({ dependencies, initializing, children }: AppDependenciesScopeProps) {
+  const sessions = dependencies.sessions;
+  const session = useSyncExternalStore(sessions.subscribe, sessions.getSnapshot);
+  return (
+    <ScopeContext.Provider value={dependencies.services}>
+      {session.kind === 'initializing' ? (
+        initializing
+      ) : (
+        <ScopeContext.Provider key={session.generation} value={session.scope}>
+          {children(session)}
+        </ScopeContext.Provider>
+      )}
+    </ScopeContext.Provider>
+  );
+}

@@ -1,0 +1,43 @@
+import type { CompositeLogger } from '../../app_core/logging/composite_logger';
+import type { Logger } from '../../app_core/logging/logger';
+import { provideLogger, type LoggerDependencies } from './provide_logger';
+import type { AppLifecyclePlatform } from '../../platform/app_lifecycle/app_lifecycle_platform';
+import { createAppLifecyclePlatform } from '../../platform/app_lifecycle/create_app_lifecycle_platform';
+import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
+import { SimpleAppLifecycle } from '../util/lifecycle/simple_app_lifecycle';
+import type { FrameworkBinding } from '../util/framework_binding/framework_binding';
+import { FrameworkBindingImpl } from '../util/framework_binding/framework_binding_impl';
+import type { AppLocalizations } from '../ui/localization/app_localizations';
+
+let instance: UtilModule | undefined;
+
+/** The factory of the process-wide utility services; one instance for the process. */
+export class UtilModule {
+  static readonly typeName = 'UtilModule';
+
+  /** The process's module, made at its first use over the platform of this run. */
+  static get instance(): UtilModule {
+    return (instance ??= new UtilModule(createAppLifecyclePlatform()));
+  }
+
+  constructor(readonly appLifecycle: AppLifecyclePlatform) {}
+
+  /** The one logger of the run: built at the first call, returned unchanged afterwards. */
+  provideLogger(logToConsole: boolean, isProduction: boolean, deps: LoggerDependencies): CompositeLogger {
+    return provideLogger(logToConsole, isProduction, deps);
+  }
+
+  /** Foreground at first; that first broadcast reaches nobody, as nobody can listen yet. */
+  provideLifecycleObserver(logger?: Logger): AppLifecycleObserver {
+    const observer = new AppLifecycleObserver(logger);
+    observer.send(SimpleAppLifecycle.foreground);
+    return observer;
+  }
+
+  provideFrameworkBinding(logger: Logger): FrameworkBinding<AppLocalizations> {
+    return new FrameworkBindingImpl<AppLocalizations>(logger);
+  }
+
+  // provideBiometricAuthenticator(logger, frameworkBinding) joins with the app lock: a
+  // BiometricLocalAuthenticator over the device's biometric check and both arguments.
+}

@@ -1,0 +1,172 @@
+import '@ionic/react/css/core.css';
+import './app_theme.css';
+import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { Logger } from '../../app_core/logging/logger';
+import { CompanyConfigCubit } from '../../features/company_config/company_config_cubit';
+import { LocalizationFormatsWrap } from '../../features/company_config/localization_formats_wrap';
+import { AppDependencies } from '../di/app_dependencies';
+import { AppDependenciesScope } from '../di/app_dependencies_scope';
+import type { AppModulesOverrides } from '../di/app_modules_provider';
+import type { AppModulesPlatform } from '../di/app_modules_platform';
+import type { Feature } from '../di/feature';
+import { FrameworkBindingToken } from '../di/framework_binding_token';
+import { Provider } from '../di/provider';
+import { RetainedStore } from '../di/retained_store';
+import type { ServiceLocator } from '../di/service_locator';
+import { useRetained } from '../di/use_retained';
+import { useScope, useService } from '../di/use_service';
+import { UtilModule } from '../di/util_module';
+import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
+import { appTitle } from './localization/app_title';
+import { LocalizationsProvider, useLocalizationsInForce } from './localization/localizations_provider';
+import { AppColors } from './resources/app_colors';
+import { AppColorsData } from './resources/app_colors_data';
+import { scheduleAfterFrame, type FrameScheduler } from './navigating/after_frame';
+import { AppNavigator } from './navigating/app_navigator';
+import { AppNavigatorView } from './navigating/app_navigator_view';
+import { appRoutes } from './navigating/app_routes';
+import { AppStartupNavigationController } from './navigating/app_startup_navigation_controller';
+import { AppStartupNavigationControllerWrapper } from './navigating/app_startup_navigation_controller_wrapper';
+import { listenToHardwareBackButton } from './navigating/hardware_back_button';
+import { NavigatorKey } from './navigating/navigator_key';
+import { RouteRegistry } from './navigating/route_registry';
+
+// The hybrid default would leave the back button to the browser in the web build; on, the web
+// build and its tests get the same back handling as the phone.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+export interface ManagementAppProps {
+  /** Taken once, like `platform`: hand in objects made once, not new ones on each render. */
+  readonly features: readonly Feature[];
+  readonly platform: AppModulesPlatform;
+  readonly routes?: RouteRegistry;
+  readonly modules?: AppModulesOverrides;
+  readonly afterFrame?: FrameScheduler;
+}
+
+const defaultRoutes = new RouteRegistry(appRoutes);
+const colors = AppColorsData.fromBrightness('light');
+
+/** What the root keeps for the whole run: the navigator key, the start-up navigation and the scope. */
+class ManagementAppState {
+  readonly navigatorKey = new NavigatorKey();
+  readonly controller: AppStartupNavigationController;
+  readonly dependencies: AppDependencies;
+
+  constructor(
+    parent: ServiceLocator,
+    features: readonly Feature[],
+    platform: AppModulesPlatform,
+    routes: RouteRegistry,
+    modules: AppModulesOverrides | undefined,
+    afterFrame: FrameScheduler,
+  ) {
+    const navigatorKey = this.navigatorKey;
+    this.controller = new AppStartupNavigationController(navigatorKey, Logger.instance, afterFrame);
+    this.dependencies = new AppDependencies(parent, {
+      features,
+      platform,
+      navigatorKey,
+      ...(modules ? { modules } : {}),
+      // The navigator is rebuilt with each set, last, so it closes its routes' sets first.
+      // AppAnalytics' screen-tracking observer joins here with analytics.
+      sessionTail: () => [
+        Provider.eager(AppNavigator, (scope) => navigatorKey.attach(new AppNavigator({ routes, scope })), {
+          dispose: (navigator) => {
+            navigatorKey.detach(navigator);
+            navigator.dispose();
+          },
+        }),
+      ],
+    });
+    // PasswordResetNavigation.setup(navigatorKey, the DeepLinkHandler) joins with password reset.
+  }
+
+  release(): void {
+    this.controller.dispose();
+    // PasswordResetNavigation.dispose joins with password reset.
+    void this.dependencies.close();
+  }
+}
+
+const appStates = new RetainedStore(
+  (
+    parent: ServiceLocator,
+    features: readonly Feature[],
+    platform: AppModulesPlatform,
+    routes: RouteRegistry,
+    modules: AppModulesOverrides | undefined,
+    afterFrame: FrameScheduler,
+  ) => new ManagementAppState(parent, features, platform, routes, modules, afterFrame),
+  (state) => state.release(),
+);
+
+/**
+ * Hands the language in force to the services outside the view tree and names the application
+ * after it, each time the language changes.
+ */
+function AppTitle() {
+  const { localizations, locale, languageCode } = useLocalizationsInForce();
+  const localeHolder = useService(AsyncLocaleHolder);
+  const frameworkBinding = useService(FrameworkBindingToken);
+  useEffect(() => {
+    localeHolder.onLocaleCodeLoaded(languageCode);
+    frameworkBinding.onBind(localizations);
+    document.title = appTitle(locale);
+  }, [localeHolder, frameworkBinding, localizations, locale, languageCode]);
+  return null;
+}
+
+function AuthInitializingPage() {
+  return (
+    <div
+      className="ion-page"
+      style={{ background: 'var(--app-page-background)', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** The root of the view tree below the utility services and the environment. */
+export function ManagementApp({
+  features,
+  platform,
+  routes = defaultRoutes,
+  modules,
+  afterFrame = scheduleAfterFrame,
+}: ManagementAppProps) {
+  const parent = useScope();
+  const app = useRetained(appStates, [parent, features, platform, routes, modules, afterFrame]);
+  const lifecycle = parent.get(UtilModule).appLifecycle;
+  useEffect(() => lifecycle.handOverBackButton(), [lifecycle]);
+  useEffect(
+    () => listenToHardwareBackButton(document, app.navigatorKey, () => void lifecycle.exitApp()),
+    [app, lifecycle],
+  );
+
+  return (
+    <IonApp>
+      <AppColors colors={colors}>
+        <AppDependenciesScope dependencies={app.dependencies} initializing={<AuthInitializingPage />}>
+          {(session) => (
+            <AppStartupNavigationControllerWrapper key="startup_navigation_controller" controller={app.controller}>
+              {/* The LocaleSwitchingWrapper with the stored language joins here; until then English.
+                  The set's kind stands for the AuthorizedStateListenerBuilder's "signed in" flag. */}
+              <LocalizationFormatsWrap
+                isAuthorized={session.kind === 'authorized'}
+                cubit={session.scope.maybe(CompanyConfigCubit)}
+              >
+                <LocalizationsProvider locale={undefined}>
+                  <AppTitle />
+                  <AppNavigatorView navigator={session.scope.get(AppNavigator)} />
+                </LocalizationsProvider>
+              </LocalizationFormatsWrap>
+            </AppStartupNavigationControllerWrapper>
+          )}
+        </AppDependenciesScope>
+      </AppColors>
+    </IonApp>
+  );
+}

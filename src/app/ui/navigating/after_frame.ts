@@ -1,0 +1,11 @@
+/** Runs a callback once after the current frame has been drawn. */
+export type FrameScheduler = (callback: () => void) => void;
+
+/**
+ * `requestAnimationFrame` runs before the frame is painted; the task queued from it runs after.
+ * Without frames (no window) a task is all there is.
+ */
+export const scheduleAfterFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+};
