@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bare', 'node_modules', 'test-results', 'bench/out', '.devgateway', 'android'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bare', 'node_modules', 'test-results', 'bench/out', '.devgateway', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

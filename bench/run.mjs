@@ -2,6 +2,7 @@
 // Benchmarks, each printed beside the same figure for a bare Ionic page built and measured the same
 // way in the same run. Budgets are ratios to that baseline; a figure over its budget fails the run.
 import { build } from 'vite';
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
@@ -87,11 +88,13 @@ async function coldStart(browser, url, selector) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function row(name, ours, base, unit, budget) {
+function row(name, ours, base, unitName, budget) {
   const ratio = ours / base;
+  const unit = unitName === 'ms3' ? 'ms' : unitName;
+  const digits = unitName === 'KiB' ? 1 : unitName === 'ms3' ? 3 : 0;
   const ok = budget === undefined || ratio <= budget;
   console.log(
-    `${name.padEnd(34)} ${`${ours.toFixed(unit === 'KiB' ? 1 : 0)} ${unit}`.padStart(12)} ${`${base.toFixed(unit === 'KiB' ? 1 : 0)} ${unit}`.padStart(12)} ${ratio.toFixed(2).padStart(7)}x ${budget === undefined ? '' : `(budget ${budget}x) ${ok ? 'ok' : 'OVER BUDGET'}`}`,
+    `${name.padEnd(34)} ${`${ours.toFixed(digits)} ${unit}`.padStart(12)} ${`${base.toFixed(digits)} ${unit}`.padStart(12)} ${ratio.toFixed(2).padStart(7)}x ${budget === undefined ? '' : `(budget ${budget}x) ${ok ? 'ok' : 'OVER BUDGET'}`}`,
   );
   return ok;
 }
@@ -129,14 +132,23 @@ async function main() {
     results.push(
       row(`cold start to first route (${CPU_SLOWDOWN}x CPU)`, median(app), median(bare), 'ms', budgets.coldStart),
     );
-
-    const extra = await import('./extra_benches.mjs').then((m) => m.default).catch(() => undefined);
-    if (extra) for (const r of await extra({ browser, row })) results.push(r);
   } finally {
     await browser.close();
     appServer.close();
     bareServer.close();
   }
+  const search = spawnSync(
+    'npx',
+    ['tsx', '-e', "import('./bench/search_bench.ts').then((m) => console.log(JSON.stringify(m.runSearchBench())))"],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (search.status !== 0) throw new Error(`search bench failed: ${search.stderr}`);
+  const { ours_ms, baseline_ms } = JSON.parse(search.stdout.trim().split('\n').pop());
+  results.push(row('search per keystroke (10,000 entries)', ours_ms, baseline_ms, 'ms3'));
+
   if (results.includes(false)) {
     console.error('A benchmark is over its budget.');
     process.exit(1);

@@ -9,12 +9,18 @@ import { HttpHeaders, entriesOf, type StringMap } from './http_headers';
 import { HttpRequest, type HttpMethod } from './http_request';
 import { HttpResponse } from './http_response';
 import { InterceptorsHolder } from './interceptors_holder';
-import { LoggingInterceptor } from './logging_interceptor';
+import { LoggingInterceptor, type AnswerLogSummary } from './logging_interceptor';
 import { NetworkException } from './network_exception';
 import type { PaginatedApiResponse } from './paginated_api_response';
 
 export interface JsonBody {
   toJson(): unknown;
+}
+
+/** Per call. */
+export interface RequestOptions {
+  /** What the log shows of the answer's body; the whole body, secrets masked, when not given. */
+  readonly logAnswerAs?: AnswerLogSummary;
 }
 
 export interface BaseHttpClientOptions {
@@ -51,14 +57,24 @@ export class BaseHttpClient extends HttpClient {
   }
 
   /** A path of the code ("mobile/login") or an `ApiPath` holding dynamic segments. */
-  async get(path: string | ApiPath, queryParams?: StringMap, additionalHeaders?: StringMap): Promise<HttpResponse> {
-    return this.send(this.buildRequest('GET', this.buildUrl(path, queryParams), additionalHeaders));
+  async get(
+    path: string | ApiPath,
+    queryParams?: StringMap,
+    additionalHeaders?: StringMap,
+    options?: RequestOptions,
+  ): Promise<HttpResponse> {
+    return this.send(this.buildRequest('GET', this.buildUrl(path, queryParams), additionalHeaders), options);
   }
 
-  async post(path: string | ApiPath, body?: JsonBody, additionalHeaders?: StringMap): Promise<HttpResponse> {
+  async post(
+    path: string | ApiPath,
+    body?: JsonBody,
+    additionalHeaders?: StringMap,
+    options?: RequestOptions,
+  ): Promise<HttpResponse> {
     const url = this.buildUrl(path, undefined);
     const text = body === undefined ? undefined : encodeBody(body);
-    return this.send(this.buildRequest('POST', url, additionalHeaders, text));
+    return this.send(this.buildRequest('POST', url, additionalHeaders, text), options);
   }
 
   /** One page; its items are the answer's raw JSON values, for the caller to convert. */
@@ -69,11 +85,12 @@ export class BaseHttpClient extends HttpClient {
     queryParams?: StringMap,
     additionalHeaders?: StringMap,
     innerPagingData = false,
+    options?: RequestOptions,
   ): Promise<PaginatedApiResponse<unknown>> {
     const query = new Map(entriesOf(queryParams));
     query.set('page', String(page));
     query.set('size', String(size));
-    const response = await this.get(path, query, additionalHeaders);
+    const response = await this.get(path, query, additionalHeaders, options);
     return HalcyraResponseExtension.asPaginatedResponse(response, (json) => json, innerPagingData);
   }
 
@@ -113,10 +130,12 @@ export class BaseHttpClient extends HttpClient {
    * Sends a built request through the chain. A client over an empty holder is the plain client
    * that re-sends a request after a token refresh: same limit, same errors, no interceptors.
    */
-  async send(initial: HttpRequest): Promise<HttpResponse> {
+  async send(initial: HttpRequest, options?: RequestOptions): Promise<HttpResponse> {
     const chain = this.interceptors.currentInterceptors;
     let request = initial;
     for (const interceptor of chain) request = await interceptor.interceptRequest(request);
+    // The answer is made for the request as the chain left it: the mark goes on that one.
+    if (options?.logAnswerAs) LoggingInterceptor.summariseAnswer(request, options.logAnswerAs);
 
     try {
       let answer: TransportResponse;

@@ -125,4 +125,19 @@ describe('LoggingInterceptor', () => {
     await loggedClient(logger).get('__dev/echo/bad');
     expect(logger.lines[1]?.extras).toContain('"data":"\uFFFD(\uFFFD"');
   });
+
+  it('logs the summary a call asks for in place of the answer, also when an interceptor replaced the request', async () => {
+    const logger = new CapturingLogger();
+    const replacing: Interceptor = {
+      interceptRequest: async (request) => request.copy(),
+      interceptResponse: async (response) => response,
+    };
+    const client = loggedClient(logger, replacing);
+    await client.get('__dev/echo/people', { name: 'Dana Levi' }, undefined, {
+      logAnswerAs: (bytes) => `${bytes.length} bytes`,
+    });
+    await client.get('__dev/echo/people', { name: 'Dana Levi' });
+    expect(logger.lines[1]?.extras).toMatch(/^\d+ bytes$/);
+    expect(logger.lines[3]?.extras).toContain('Dana Levi');
+  });
 });

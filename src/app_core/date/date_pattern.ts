@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UtcFieldsDate } from './utc_fields_date';
 import { format, type FormatOptions } from 'date-fns';
 import type { DateTime } from '../values/date_time';
 
@@ -82,7 +82,7 @@ export class DatePattern {
 
   /** The date's own fields: local wall-clock time for a local date, UTC fields for a UTC one. */
   format(date: DateTime): string {
-    return format(date.isUtc ? new UTCDate(date.epochMs) : new Date(date.epochMs), this.dateFnsPattern, OPTIONS);
+    return format(date.isUtc ? new UtcFieldsDate(date.epochMs) : new Date(date.epochMs), this.dateFnsPattern, OPTIONS);
   }
 
   toString(): string {

@@ -1,0 +1,7 @@
+/** What the settings need of the application's `LocalizationConfig`. */
+export interface SettingsLocalizationConfig {
+  /** Language codes, in the order the language dialog lists them. */
+  readonly supportedLocales: readonly string[];
+  /** The requested locale when its language is supported, else the default one. */
+  localeResolutionCallback(requested: string | undefined): string;
+}

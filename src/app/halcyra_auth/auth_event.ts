@@ -1,0 +1,78 @@
+import { ValueObject } from '../../app_core/values/value_object';
+import type { AuthTokens } from './auth_tokens';
+import type { LoginSuccessfulResponseDto } from './login_successful_response_dto';
+import { SECRET_MASK } from './secret_text';
+
+export abstract class AuthEvent extends ValueObject {
+  static override readonly typeName: string = 'AuthEvent';
+}
+
+/** Check the stored session; added by the state machine itself at creation. */
+export class StartupEvent extends AuthEvent {
+  static override readonly typeName = 'StartupEvent';
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The sign-in screen signed the user in. The password never shows in its text forms. */
+export class SuccessfulLoginEvent extends AuthEvent {
+  static override readonly typeName = 'SuccessfulLoginEvent';
+
+  constructor(
+    /** As typed, after the sign-in screen's clean-up. */
+    readonly login: string,
+    readonly password: string,
+    readonly response: LoginSuccessfulResponseDto,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.login, this.password, this.response];
+  }
+
+  override toString(): string {
+    return `${SuccessfulLoginEvent.typeName}(${this.login}, ${SECRET_MASK}, ${this.response.toString()})`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { login: this.login, password: SECRET_MASK, response: this.response.toString() };
+  }
+}
+
+export class LogoutEvent extends AuthEvent {
+  static override readonly typeName = 'LogoutEvent';
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** What the request authorization reports about the session. */
+export abstract class TokenChangedEvent extends AuthEvent {
+  static override readonly typeName: string = 'TokenChangedEvent';
+}
+
+/** A refresh gave new tokens; `AuthTokens` prints no token. */
+export class TokensRefreshedEvent extends TokenChangedEvent {
+  static override readonly typeName = 'TokensRefreshedEvent';
+
+  constructor(readonly tokens: AuthTokens) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.tokens];
+  }
+}
+
+/** The gateway ended the session. */
+export class TokensExpiredEvent extends TokenChangedEvent {
+  static override readonly typeName = 'TokensExpiredEvent';
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

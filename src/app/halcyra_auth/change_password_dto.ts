@@ -1,0 +1,23 @@
+import { maskedJson, maskedText } from './secret_text';
+
+/** The password change: the reset link's token and the new password, both secret. */
+export class ChangePasswordDto {
+  static readonly typeName = 'ChangePasswordDto';
+
+  constructor(
+    readonly token: string,
+    readonly password: string,
+  ) {}
+
+  requestJson(): Record<string, string> {
+    return { token: this.token, password: this.password };
+  }
+
+  toString(): string {
+    return maskedText(ChangePasswordDto.typeName, ['token', 'password']);
+  }
+
+  toJSON(): Record<string, string> {
+    return maskedJson(['token', 'password']);
+  }
+}
