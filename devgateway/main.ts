@@ -1,3 +1,4 @@
+import { DEFAULT_DEMO_PASSWORD } from './demo_data/accounts';
 import { startDevGateway } from './server';
 
 const port = Number(process.env.DEVGATEWAY_PORT ?? 8443);
@@ -14,6 +15,12 @@ try {
   });
   console.log(`Development gateway: ${gateway.url}/  (API at ${gateway.apiUrl}, controls at ${gateway.url}/__dev/)`);
   console.log('The certificate is made at start; let the browser accept it once.');
+  console.log(
+    'Demo sign-in: manager@aurora.demo (one company), owner@multi.demo (three companies), admin@halcyra.demo (administrator), blocked@aurora.demo (blocked)',
+  );
+  console.log(
+    `Demo password: ${process.env.DEVGATEWAY_DEMO_PASSWORD ? '(from DEVGATEWAY_DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD}`,
+  );
   const stop = () => {
     gateway.close().then(
       () => process.exit(0),
