@@ -5,7 +5,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const env = { ...process.env, VITE_GATEWAY_URL: process.env.VITE_GATEWAY_URL ?? '/gateway/' };
+// The QA flavour: logs to the console and reports nothing to Firebase, as a development build should.
+const env = {
+  ...process.env,
+  VITE_BUILD_FLAVOR: process.env.VITE_BUILD_FLAVOR ?? 'qaGateway',
+  VITE_GATEWAY_URL: process.env.VITE_GATEWAY_URL ?? '/gateway/',
+};
 
 function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
@@ -17,7 +22,7 @@ function run(command, args, options = {}) {
 }
 
 try {
-  console.log(`Building the app (VITE_GATEWAY_URL=${env.VITE_GATEWAY_URL}) …`);
+  console.log(`Building the app (flavour ${env.VITE_BUILD_FLAVOR}, VITE_GATEWAY_URL=${env.VITE_GATEWAY_URL}) …`);
   const build = await run('npx', ['vite', 'build']);
   if (build.code !== 0) {
     console.error(`The build failed (exit code ${build.code}).`);
