@@ -28,9 +28,16 @@ export class AppLockNotSetState extends AppLockState {
     super();
   }
 
-  /** A failed biometric set-up; stamped with the time, so every failure is a new state. */
+  private static lastStamp = 0;
+
+  /**
+   * A failed biometric set-up; stamped with the time, so every failure is a new state. Two
+   * failures within one millisecond still get different stamps.
+   */
   static biometricNotSet(): AppLockNotSetState {
-    return new AppLockNotSetState(true, AppClock.now().epochMs);
+    const stamp = Math.max(AppClock.now().epochMs, AppLockNotSetState.lastStamp + 1);
+    AppLockNotSetState.lastStamp = stamp;
+    return new AppLockNotSetState(true, stamp);
   }
 
   get props(): readonly unknown[] {
@@ -41,28 +48,33 @@ export class AppLockNotSetState extends AppLockState {
 export class AppLockedState extends AppLockState {
   static override readonly typeName = 'AppLockedState';
 
-  /** @param login the signed-in login, which the password lock page shows */
+  /**
+   * @param login the signed-in login, which the password lock page shows
+   * @param attempt numbers the failed unlocks: a second identical failure is still a new state,
+   *   so its message shows again
+   */
   constructor(
     readonly appLockType: AppLockType,
     readonly error: AppLockError | undefined = undefined,
     readonly login: string | undefined = undefined,
+    readonly attempt: number | undefined = undefined,
   ) {
     super();
   }
 
   /** A failed unlock, with the lock type the error belongs to and no login. */
-  static error(error: AppLockError): AppLockedState {
+  static error(error: AppLockError, attempt: number | undefined = undefined): AppLockedState {
     const type =
       error === AppLockError.incorrectPin
         ? AppLockType.pin
         : error === AppLockError.incorrectAccountPassword
           ? AppLockType.accountPassword
           : AppLockType.biometric;
-    return new AppLockedState(type, error);
+    return new AppLockedState(type, error, undefined, attempt);
   }
 
   get props(): readonly unknown[] {
-    return [this.appLockType, this.error, this.login];
+    return [this.appLockType, this.error, this.login, this.attempt];
   }
 }
 

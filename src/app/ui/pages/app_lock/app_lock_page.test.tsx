@@ -1,0 +1,257 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestCubit } from '../../../../app_core/bloc/bloc_test_support';
+import { AppLockBloc } from '../../../blocs/app_lock_bloc/app_lock_bloc';
+import { AppLockError } from '../../../blocs/app_lock_bloc/app_lock_error';
+import {
+  AccountPasswordEnteredEvent,
+  PinCodeEnteredEvent,
+  SetupAppLockMethodEvent,
+  UseBiometricToUnlockEvent,
+  type AppLockEvent,
+} from '../../../blocs/app_lock_bloc/app_lock_event';
+import { AppLockSettings } from '../../../blocs/app_lock_bloc/app_lock_settings';
+import {
+  AppLockedState,
+  AppLockInitializingState,
+  AppLockNotSetState,
+  AppUnlockedState,
+  type AppLockState,
+} from '../../../blocs/app_lock_bloc/app_lock_state';
+import { AppLockType } from '../../../blocs/app_lock_bloc/app_lock_type';
+import { Provider } from '../../../di/provider';
+import { Scope } from '../../../di/scope';
+import { ScopeContext } from '../../../di/scope_context';
+import { User } from '../../../domain/company/user';
+import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
+import { LogoutEvent, type AuthEvent } from '../../../halcyra_auth/auth_event';
+import { AuthorizedState, UnAuthorizedState, type AuthState } from '../../../halcyra_auth/auth_state';
+import { LocalizationsProvider } from '../../localization/localizations_provider';
+import { AppNavigatorView } from '../../navigating/app_navigator_view';
+import { stackOf, testNavigator } from '../../navigating/navigating_test_support';
+import { RouteRegistry } from '../../navigating/route_registry';
+import { AppColors } from '../../resources/app_colors';
+import { AppColorsData } from '../../resources/app_colors_data';
+import { appLockRoutes } from './app_lock_routes';
+
+const anna = new User(42, 'anna@example.com', 'Anna', 'Levi', 1343, false);
+
+/** A state machine as the pages use it: states set by the test, events recorded. */
+class Recording<E, S> extends TestCubit<S> {
+  readonly added: E[] = [];
+  add(event: E): void {
+    this.added.push(event);
+  }
+}
+
+function showLockPage(lock: AppLockState, options: { auth?: AuthState; locale?: string } = {}) {
+  const auth = new Recording<AuthEvent, AuthState>(options.auth ?? new AuthorizedState(anna));
+  const lockBloc = new Recording<AppLockEvent, AppLockState>(lock);
+  const scope = new Scope('test', [
+    Provider.value(AuthBloc, auth as unknown as AuthBloc),
+    Provider.value(AppLockBloc, lockBloc as unknown as AppLockBloc),
+  ]);
+  const navigator = testNavigator(
+    new RouteRegistry([
+      { name: 'empty', build: () => null },
+      { name: 'dashboard', build: () => null },
+      ...appLockRoutes,
+    ]),
+  );
+  act(() => void navigator.pushAndRemoveAll('app_lock_page'));
+  const view = render(
+    <ScopeContext.Provider value={scope}>
+      <AppColors colors={AppColorsData.fromBrightness('light')}>
+        <LocalizationsProvider locale={options.locale ?? 'en'}>
+          <AppNavigatorView navigator={navigator} />
+        </LocalizationsProvider>
+      </AppColors>
+    </ScopeContext.Provider>,
+  );
+  const set = (state: AppLockState) => act(() => lockBloc.set(state));
+  return { auth, lockBloc, navigator, view, set };
+}
+
+const shown = () => document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden)')!;
+const click = (selector: string) => fireEvent.click(shown().querySelector(selector)!);
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+/** A frame and the task after it (the fake clock runs a zero delay 1 ms on), as `postFrameCallback` waits for them. */
+const nextFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+const toasts = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.message);
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+  vi.useRealTimers();
+});
+
+describe('AppLockPage', () => {
+  it('shows a progress circle while nobody is signed in', () => {
+    showLockPage(new AppLockedState(AppLockType.pin), { auth: new UnAuthorizedState() });
+    expect(shown().dataset.route).toBe('app_lock_page');
+    expect(shown().querySelector('ion-spinner')).not.toBeNull();
+    expect(shown().querySelector('.pin-code')).toBeNull();
+  });
+
+  it('unlocks with the PIN pad, whose forgot-PIN button signs out', () => {
+    const { lockBloc, auth } = showLockPage(new AppLockedState(AppLockType.pin, undefined, anna.login));
+    expect(shown().querySelector('.pin-code__title')?.textContent).toBe('Enter application lock PIN');
+    for (const key of ['2', '5', '8', '0']) click(`[data-key="${key}"]`);
+    wait(220);
+    expect(lockBloc.added).toEqual([new PinCodeEnteredEvent('2580')]);
+
+    click('.pin-code__forgot');
+    expect(auth.added).toEqual([new LogoutEvent()]);
+  });
+
+  it('moves on to the home screen after the frame, once, however often it is built meanwhile', () => {
+    const { navigator, set, auth } = showLockPage(new AppLockInitializingState());
+    const pushed: string[] = [];
+    navigator.addObserver({ didPush: (route) => pushed.push(route.routeName) });
+    set(new AppUnlockedState());
+    act(() => auth.set(new AuthorizedState(new User(43, 'ben@example.com', 'Ben', 'Cohen', 1343, false))));
+    expect(stackOf(navigator)).toEqual(['app_lock_page']);
+
+    nextFrame();
+    nextFrame();
+    expect(stackOf(navigator)).toEqual(['dashboard']);
+    expect(pushed).toEqual(['dashboard']);
+  });
+
+  it('does not move on when the start-up navigation replaced it first', () => {
+    const { navigator, set } = showLockPage(new AppLockInitializingState());
+    set(new AppUnlockedState());
+    act(() => void navigator.pushAndRemoveAll('empty'));
+    nextFrame();
+    expect(stackOf(navigator)).toEqual(['empty']);
+  });
+
+  it('shows nothing while the lock initialises', () => {
+    showLockPage(new AppLockInitializingState());
+    expect(shown().textContent).toBe('');
+  });
+});
+
+describe('AppLockPage set-up', () => {
+  it('offers the three methods with their texts and adds the chosen one', () => {
+    const { lockBloc, auth } = showLockPage(new AppLockNotSetState());
+    expect(shown().querySelector('ion-title')?.textContent).toBe('App lock setup');
+    expect(shown().querySelector('.lock-setup__hint')?.textContent).toBe(
+      'To prevent unauthorized access to application please setup lock method.',
+    );
+    const tiles = [...shown().querySelectorAll<HTMLElement>('.lock-method')];
+    expect(tiles.map((tile) => tile.textContent)).toEqual([
+      '4 digit code',
+      'Biometric authentication',
+      'Account password',
+    ]);
+
+    fireEvent.click(tiles[1]!);
+    fireEvent.click(tiles[2]!);
+    expect(lockBloc.added).toEqual([
+      new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.biometric)),
+      new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.accountPassword)),
+    ]);
+    click('.lock-setup__return');
+    expect(shown().querySelector('.lock-setup__return')?.textContent).toBe('Return to login screen');
+    expect(auth.added).toEqual([new LogoutEvent()]);
+  });
+
+  it('sets a PIN on a pad opened over the set-up, once it is entered twice alike', () => {
+    const { lockBloc, navigator } = showLockPage(new AppLockNotSetState());
+    fireEvent.click(shown().querySelector('.lock-method')!);
+    expect(stackOf(navigator)).toEqual(['app_lock_page', 'app_lock_pin_setup']);
+    expect(shown().querySelector('.pin-code__title')?.textContent).toBe('Enter a new PIN code');
+    expect(shown().querySelector('.pin-code__forgot')).toBeNull();
+
+    for (const round of [1, 2]) {
+      for (const key of ['1', '3', '7', '9']) click(`[data-key="${key}"]`);
+      wait(220);
+      expect(round === 1 ? lockBloc.added : []).toEqual([]);
+    }
+    expect(lockBloc.added).toEqual([new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.pin, '1379'))]);
+  });
+
+  it('changes nothing after a failed biometric set-up', () => {
+    const { set } = showLockPage(new AppLockNotSetState());
+    const page = shown().innerHTML;
+    set(new AppLockNotSetState(true, 1));
+    expect(shown().innerHTML).toBe(page);
+  });
+});
+
+describe('AppLockPage biometric and password locks', () => {
+  it('opens the device prompt by itself 200 ms after the first frame, and again from the fingerprint button', () => {
+    const { lockBloc } = showLockPage(new AppLockedState(AppLockType.biometric, undefined, anna.login));
+    nextFrame();
+    wait(199);
+    expect(lockBloc.added).toEqual([]);
+    wait(1);
+    expect(lockBloc.added).toEqual([new UseBiometricToUnlockEvent()]);
+
+    click('[data-key="fingerprint"]');
+    expect(lockBloc.added).toEqual([new UseBiometricToUnlockEvent(), new UseBiometricToUnlockEvent()]);
+  });
+
+  it('shows a snack bar for every failed attempt, also for a repeated one, and keeps the fingerprint button', async () => {
+    const { set } = showLockPage(new AppLockedState(AppLockType.biometric, undefined, anna.login));
+    set(AppLockedState.error(AppLockError.unableToReadBiometric, 1));
+    set(AppLockedState.error(AppLockError.unableToReadBiometric, 2));
+    set(new AppLockedState(AppLockType.biometric, AppLockError.incorrectAccountPassword, anna.login, 3));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+
+    expect(toasts()).toEqual(['Unable to read biometric', 'Unable to read biometric', 'Incorrect account password']);
+    expect(shown().querySelector('[data-key="fingerprint"]')).not.toBeNull();
+    expect(shown().querySelector<HTMLInputElement>('[data-key="loginTextField"]')?.value).toBe(anna.login);
+  });
+
+  it('unlocks with the account password under the fixed login, and signs out as another user', () => {
+    const { lockBloc, auth } = showLockPage(new AppLockedState(AppLockType.accountPassword, undefined, anna.login));
+    const login = shown().querySelector<HTMLInputElement>('[data-key="loginTextField"]')!;
+    expect(login.value).toBe(anna.login);
+    expect(login.disabled).toBe(true);
+    expect(shown().querySelector('[data-key="fingerprint"]')).toBeNull();
+
+    click('.lock-form__login');
+    expect(shown().querySelector('.lock-form')?.textContent).toContain('Empty password');
+    fireEvent.change(shown().querySelector('[data-key="passwordTextField"]')!, { target: { value: ' pw 1 ' } });
+    click('.lock-form__login');
+    nextFrame();
+    wait(500);
+    expect(lockBloc.added).toEqual([new AccountPasswordEnteredEvent(' pw 1 ')]);
+
+    expect(shown().querySelector('.lock-form__forgot')?.textContent).toBe('Login as another user');
+    click('.lock-form__forgot');
+    expect(auth.added).toEqual([new LogoutEvent()]);
+  });
+
+  it('shows the sign-in header and the form in Hebrew', () => {
+    showLockPage(new AppLockedState(AppLockType.accountPassword, undefined, anna.login), { locale: 'he' });
+    expect(shown().querySelector('.app-name')?.textContent).toBe('ברוכים הבאים לVantrel Retail');
+    expect(shown().querySelector('.lock-form__login')?.textContent).toBe('כניסה');
+    expect(shown().querySelector('.lock-form__forgot')?.textContent).toBe('הכנס עם חשבון אחר');
+  });
+});

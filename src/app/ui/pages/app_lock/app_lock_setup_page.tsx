@@ -1,0 +1,68 @@
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { fingerPrint, keyOutline, keypadOutline } from 'ionicons/icons';
+import { AppLockBloc } from '../../../blocs/app_lock_bloc/app_lock_bloc';
+import { SetupAppLockMethodEvent } from '../../../blocs/app_lock_bloc/app_lock_event';
+import { AppLockSettings } from '../../../blocs/app_lock_bloc/app_lock_settings';
+import { AppLockType } from '../../../blocs/app_lock_bloc/app_lock_type';
+import { useService } from '../../../di/use_service';
+import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
+import { LogoutEvent } from '../../../halcyra_auth/auth_event';
+import { useLocalizations } from '../../localization/localizations_provider';
+import { useNavigator } from '../../navigating/use_navigator';
+import { LockMethodWidget } from './lock_method_widget';
+import { useMounted } from './use_mounted';
+import './app_lock.css';
+
+/** Where a freshly signed-in user chooses how the application is locked. */
+export function AppLockSetupPage() {
+  const texts = useLocalizations();
+  const lockBloc = useService(AppLockBloc);
+  const authBloc = useService(AuthBloc);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+
+  const setUp = (type: AppLockType, pinCode?: string) =>
+    lockBloc.add(new SetupAppLockMethodEvent(new AppLockSettings(type, pinCode)));
+
+  const choosePin = () => {
+    void navigator.push('app_lock_pin_setup', {
+      onPinConfirmed: (pin) => {
+        if (mounted.current) setUp(AppLockType.pin, pin);
+      },
+    });
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="ion-text-center">{texts.lockSetupTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="lock-setup">
+          <div className="lock-setup__hint">{texts.lockSetupHint}</div>
+          <div className="lock-setup__divider" role="separator" />
+          <div className="lock-setup__row">
+            <LockMethodWidget icon={keypadOutline} label={texts.pinMethod} onTap={choosePin} />
+            <LockMethodWidget
+              icon={fingerPrint}
+              label={texts.biometricMethod}
+              onTap={() => setUp(AppLockType.biometric)}
+            />
+          </div>
+          <div className="lock-setup__gap" />
+          <LockMethodWidget
+            image={keyOutline}
+            label={texts.passwordMethod}
+            onTap={() => setUp(AppLockType.accountPassword)}
+          />
+          <div className="lock-setup__gap" />
+          <IonButton fill="clear" className="lock-setup__return" onClick={() => authBloc.add(new LogoutEvent())}>
+            {texts.returnToLogin}
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,91 @@
+import { IonButton, IonContent, IonIcon, useIonToast } from '@ionic/react';
+import { fingerPrint } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useBlocState } from '../../../../app_core/bloc/use_bloc_state';
+import { AppLockBloc } from '../../../blocs/app_lock_bloc/app_lock_bloc';
+import { AccountPasswordEnteredEvent, UseBiometricToUnlockEvent } from '../../../blocs/app_lock_bloc/app_lock_event';
+import { AppLockedState } from '../../../blocs/app_lock_bloc/app_lock_state';
+import { AppLockType } from '../../../blocs/app_lock_bloc/app_lock_type';
+import { useService } from '../../../di/use_service';
+import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
+import { LogoutEvent } from '../../../halcyra_auth/auth_event';
+import { postFrameCallback } from '../../../util/ui/post_frame_callback';
+import { useLocalizations } from '../../localization/localizations_provider';
+import { AppNameWidget } from '../../widgets/app_name_widget';
+import { appLockErrorText } from './app_lock_error_text';
+import { LockPasswordForm } from './lock_password_form';
+import { useKeyboardResize } from './use_keyboard_resize';
+import './app_lock.css';
+
+/** Leaves the page time to appear before the device's prompt covers it. */
+const PROMPT_DELAY_MS = 200;
+const SNACK_BAR_MS = 4_000;
+
+export interface BiometricOrPasswordLockPageProps {
+  /** "" when there is none. */
+  readonly login: string;
+  readonly isBiometric: boolean;
+}
+
+/** Unlocks with the device's biometrics or with the account password of the sign-in. */
+export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrPasswordLockPageProps) {
+  const texts = useLocalizations();
+  const lockBloc = useService(AppLockBloc);
+  const authBloc = useService(AuthBloc);
+  const state = useBlocState(lockBloc);
+  const [presentToast] = useIonToast();
+  const page = useRef<HTMLDivElement>(null);
+  const { factor, fullHeight } = useKeyboardResize(page);
+  // Only the flag of the first showing opens the prompt by itself.
+  const promptAtFirstShow = useRef(isBiometric);
+
+  useEffect(() => {
+    if (!promptAtFirstShow.current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = postFrameCallback(() => {
+      timer = setTimeout(() => lockBloc.add(new UseBiometricToUnlockEvent()), PROMPT_DELAY_MS);
+    });
+    return () => {
+      cancelFrame();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [lockBloc]);
+
+  // Every failed attempt is a state of its own, shown once however often the page is built.
+  const toastShownFor = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!(state instanceof AppLockedState) || !state.error || toastShownFor.current === state) return;
+    toastShownFor.current = state;
+    void presentToast({ message: appLockErrorText(state.error, texts), duration: SNACK_BAR_MS, position: 'bottom' });
+  }, [state, texts, presentToast]);
+
+  const showsFingerprint = state instanceof AppLockedState && state.appLockType === AppLockType.biometric;
+
+  return (
+    <IonContent>
+      <div ref={page} className="lock-unlock">
+        <div className="lock-unlock__spacer" style={{ height: fullHeight * 0.05 * factor }} />
+        <div className="lock-unlock__header">
+          <AppNameWidget animation={factor} title={texts.welcomeTitle} subtitle={texts.appName} />
+        </div>
+        <div className="lock-unlock__spacer" style={{ height: fullHeight * 0.13 * factor }} />
+        <LockPasswordForm
+          login={login}
+          forgotPasswordText={texts.loginAsAnotherUser}
+          onForgotPassword={() => authBloc.add(new LogoutEvent())}
+          onLogin={(_login, password) => lockBloc.add(new AccountPasswordEnteredEvent(password))}
+        />
+        {showsFingerprint && (
+          <IonButton
+            fill="clear"
+            className="lock-unlock__fingerprint"
+            data-key="fingerprint"
+            onClick={() => lockBloc.add(new UseBiometricToUnlockEvent())}
+          >
+            <IonIcon slot="icon-only" icon={fingerPrint} />
+          </IonButton>
+        )}
+      </div>
+    </IonContent>
+  );
+}
