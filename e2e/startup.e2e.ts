@@ -50,4 +50,28 @@ describe('start-up', () => {
     expect(((await readAppFile(page, 'app.log')) ?? '').startsWith(first)).toBe(true);
     await context.close();
   });
+
+  it('shows the error with a retry when a start-up step fails, instead of a blank screen', async () => {
+    const { context, page } = await app.newPhone();
+    // The app's files live in IndexedDB on the web build; a browser that refuses it fails the
+    // start-up's directories step.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        configurable: true,
+        get() {
+          throw new DOMException('IndexedDB is disabled', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(app.url);
+
+    const failure = page.locator('.startup-failure');
+    await failure.waitFor();
+    expect(await failure.locator('.startup-failure__error').textContent()).toBe('SecurityError: IndexedDB is disabled');
+    expect(await page.locator('[data-route]').count()).toBe(0);
+
+    await Promise.all([page.waitForEvent('load'), failure.getByRole('button', { name: 'Retry' }).click()]);
+    await page.locator('.startup-failure').waitFor();
+    await context.close();
+  });
 });

@@ -2,27 +2,40 @@ import { createRoot } from 'react-dom/client';
 import { BlocBase } from '../app_core/bloc/bloc_base';
 import { CompositeBlocObserver } from '../app_core/bloc/composite_bloc_observer';
 import { configureLogFiles, logFilePath } from '../app_core/logging/log_file_path';
-import { Logger } from '../app_core/logging/logger';
+import { Logger, stackOf } from '../app_core/logging/logger';
 import { LocalWorkDirectories } from '../app_core/storage/local_work_directories';
 import { PersistentObjectStorageConfiguration } from '../app_core/storage/persistent_object_storage_configuration';
 import { AppPreferredEnvironment } from '../features/preferred_environment/app_preferred_environment';
 import { isProductionExternalBuild } from '../features/preferred_environment/is_production_external_build';
+import { createHttpTransport } from '../platform/http/create_http_transport';
 import { createPlatformServices } from '../platform/platform_services';
+import { AnalyticsFeature } from './analytics_feature/analytics_feature';
 import { LoggerBlocObserver } from './blocs/logger_bloc_observer';
+import type { AppModulesPlatform } from './di/app_modules_platform';
 import { CompanyConfigFeatureProviders } from './di/company_config_feature_providers';
 import { EnvironmentAppBuilder } from './di/environment_app_builder';
 import { gatewayBaseUrls } from './di/gateway_base_urls';
 import { UtilModule } from './di/util_module';
 import { UtilModuleProvider } from './di/util_module_provider';
-import { ManagementApp } from './ui/management_app';
-import { createHttpTransport } from '../platform/http/create_http_transport';
+import type { E2eHooks } from './e2e_hooks';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { showStartupFailure } from './startup_failure_page';
+import { ManagementApp } from './ui/management_app';
+import { appRoutes } from './ui/navigating/app_routes';
+import { RouteRegistry } from './ui/navigating/route_registry';
 
 let frameworkErrorHandler: ((error: unknown, stackTrace?: string) => void) | undefined;
+
+function rootElement(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  return container;
+}
 
 /** Prepares, in a fixed order, everything that must exist before the first screen, then starts it. */
 async function main(): Promise<void> {
   const platform = createPlatformServices();
+  const utilModule = new UtilModule(platform.appLifecycle);
 
   await platform.firebase.initialize(DefaultFirebaseOptions.currentPlatform);
 
@@ -33,7 +46,7 @@ async function main(): Promise<void> {
   const isProduction = isProductionExternalBuild(environment);
 
   configureLogFiles(platform.files);
-  const logger = UtilModule.instance.provideLogger(!isProduction, isProduction, {
+  const logger = utilModule.provideLogger(!isProduction, isProduction, {
     firebase: platform.firebase,
     crashReporter: platform.crashReporter,
     setFrameworkErrorHandler: (handler) => (frameworkErrorHandler = handler),
@@ -41,36 +54,64 @@ async function main(): Promise<void> {
 
   BlocBase.observer = new CompositeBlocObserver([new LoggerBlocObserver(Logger.instance)]);
 
+  // The browser has no Firebase application (and reports nowhere): switched on there, a production
+  // web build would stop here with "Firebase app is not initialized".
+  const analyticsFeature = await AnalyticsFeature.initialize(isProduction && platform.isNative, platform, { logger });
+
   await logFilePath();
 
+  let hooks: E2eHooks | undefined;
   if (import.meta.env.VITE_BUILD_FLAVOR !== 'production') {
     const { installE2eHooks } = await import('./e2e_hooks');
-    installE2eHooks(platform, directories.documentsDirectory);
+    hooks = installE2eHooks(platform, directories.documentsDirectory);
   }
 
-  const features = [new CompanyConfigFeatureProviders()];
-  const appPlatform = {
+  const features = [analyticsFeature, new CompanyConfigFeatureProviders()];
+  const routes = new RouteRegistry([...appRoutes, ...(hooks?.routes ?? [])]);
+  const appPlatform: AppModulesPlatform = {
     keyValue: platform.keyValue,
+    secureStorage: platform.secureStorage,
     files: platform.files,
     httpTransport: createHttpTransport(),
+    pushMessaging: platform.pushMessaging,
+    localNotifications: platform.localNotifications,
+    appInfo: platform.appInfo,
     gatewayBaseUrls: gatewayBaseUrls(environment.value),
   };
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
+  const container = rootElement();
+  const root = createRoot(container, {
     onUncaughtError: (error, info) => {
       if (frameworkErrorHandler) frameworkErrorHandler(error, info.componentStack);
       else console.error(error);
+      // React has taken the whole tree down: what is left would be a blank screen.
+      setTimeout(() => {
+        root.unmount();
+        showStartupFailure(container, error);
+      }, 0);
     },
-  }).render(
-    <UtilModuleProvider workDirectories={directories} logger={logger}>
+  });
+  root.render(
+    <UtilModuleProvider workDirectories={directories} logger={logger} utilModule={utilModule}>
       <EnvironmentAppBuilder
         environment={environment}
-        builder={(env) => <ManagementApp key={env.name} features={features} platform={appPlatform} />}
+        builder={(env) => (
+          <ManagementApp
+            key={env.name}
+            features={features}
+            platform={appPlatform}
+            routes={routes}
+            onStarted={hooks?.attach}
+          />
+        )}
       />
     </UtilModuleProvider>,
   );
 }
 
-void main();
+main().catch((error: unknown) => {
+  // Until the logger is built the log drops everything: the console still gets it.
+  console.error(error);
+  Logger.instance.e(error, stackOf(error));
+  showStartupFailure(rootElement(), error);
+});

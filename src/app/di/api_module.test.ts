@@ -3,6 +3,9 @@ import { CapturingLogger } from '../../api_client/test_support/capturing_logger'
 import { ApiEnvironment } from '../../app_core/values/api_environment';
 import { ConfigurationApi } from '../../features/company_config/configuration_api';
 import { MemoryHttpTransport } from '../../platform/http/memory_http_transport';
+import { MemoryKeyValueStore } from '../../platform/key_value/memory_key_value_store';
+import { UserRepositoryImpl } from '../halcyra_auth/user_repository_impl';
+import { AuthTokenRefresher } from '../util/token_refresher/auth_token_refresher';
 import { ApiModule } from './api_module';
 import { CompanyConfigFeatureProviders } from './company_config_feature_providers';
 import { Scope } from './scope';
@@ -14,6 +17,7 @@ const moduleFor = (baseUrls: Partial<Record<ApiEnvironment['name'], string>>, tr
     new CapturingLogger(),
     transport,
     baseUrls,
+    new AuthTokenRefresher(new UserRepositoryImpl(new MemoryKeyValueStore())),
   );
 
 describe('ApiModule', () => {

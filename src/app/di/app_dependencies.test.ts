@@ -1,17 +1,37 @@
 import { Observable, Subject, type Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClientHolder } from '../../api_client/api_client_holder';
+import type { HttpResponse } from '../../api_client/http_response';
 import { token } from '../../api_client/type_token';
 import { CapturingLogger } from '../../api_client/test_support/capturing_logger';
 import { BlocBase, type StateStreamable } from '../../app_core/bloc/bloc_base';
 import { BlocObserver } from '../../app_core/bloc/bloc_observer';
 import { Cubit } from '../../app_core/bloc/cubit';
+import { LocalWorkDirectories } from '../../app_core/storage/local_work_directories';
+import { WorkDirectories } from '../../app_core/storage/work_directories';
 import { ApiEnvironment } from '../../app_core/values/api_environment';
 import { CompanyConfigCubit } from '../../features/company_config/company_config_cubit';
 import { MemoryAppFiles } from '../../platform/files/memory_app_files';
-import { MemoryHttpTransport } from '../../platform/http/memory_http_transport';
-import { MemoryKeyValueStore } from '../../platform/key_value/memory_key_value_store';
+import { FetchTransport } from '../../platform/http/fetch_transport';
+import { AppAnalytics } from '../analytics_feature/app_analytics';
+import { MockVoidAppAnalytics } from '../analytics_feature/mock_void_app_analytics';
+import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
+import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { User } from '../domain/company/user';
+import { AuthBloc } from '../halcyra_auth/auth_bloc';
+import { LogoutEvent, SuccessfulLoginEvent } from '../halcyra_auth/auth_event';
 import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '../halcyra_auth/auth_state';
+import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
+import { LoginRequestDto } from '../halcyra_auth/login_request_dto';
+import { LoginSuccessfulResponseDto } from '../halcyra_auth/login_successful_response_dto';
+import { TokenRepository } from '../halcyra_auth/token_repository';
+import {
+  startSessionTestGateway,
+  TEST_LOGIN,
+  TEST_PASSWORD,
+  untilState,
+  type SessionTestGateway,
+} from '../halcyra_auth/test_support/session_harness';
 import { NavigatorKey } from '../ui/navigating/navigator_key';
 import { AppDependencies } from './app_dependencies';
 import { AuthStateSource } from './auth_state_source';
@@ -20,6 +40,8 @@ import { CompanyConfigFeatureProviders } from './company_config_feature_provider
 import { LoggerToken } from './logger_token';
 import { Provider } from './provider';
 import { Scope } from './scope';
+import type { Feature } from './feature';
+import { memoryAppModulesPlatform } from './test_support/memory_app_modules_platform';
 
 /** An authentication state source that counts who listens to it. */
 class AuthSource implements StateStreamable<AuthState> {
@@ -64,7 +86,7 @@ class TestBlocModule extends BlocModule {
   logins = 0;
 
   constructor(private readonly auth: AuthSource) {
-    super([new CompanyConfigFeatureProviders()]);
+    super([new CompanyConfigFeatureProviders()], memoryAppModulesPlatform());
   }
 
   override baseProviders() {
@@ -114,12 +136,7 @@ describe('AppDependencies', () => {
     ]);
     dependencies = new AppDependencies(root, {
       features: [new CompanyConfigFeatureProviders()],
-      platform: {
-        keyValue: new MemoryKeyValueStore(),
-        files: new MemoryAppFiles(),
-        httpTransport: new MemoryHttpTransport(),
-        gatewayBaseUrls: { qaGateway: 'https://gateway.test/' },
-      },
+      platform: memoryAppModulesPlatform(),
       navigatorKey: new NavigatorKey(),
       modules: { blocs: new TestBlocModule(auth) },
     });
@@ -180,5 +197,139 @@ describe('AppDependencies', () => {
     auth.emit(new UnAuthorizedState());
 
     expect([first, login()]).toEqual([1, 2]);
+  });
+});
+
+/** A signed-in endpoint of the test gateway, as an API of a feature. */
+class ProbeHttpApi extends ApiClientHolder {
+  static readonly typeName = 'ProbeHttpApi';
+  probe(name: string): Promise<HttpResponse> {
+    return this.client.get(`probe/${name}`);
+  }
+}
+const ProbeApi = token<ProbeHttpApi>('ProbeApi');
+
+class RecordingAppAnalytics implements AppAnalytics {
+  readonly calls: string[] = [];
+  buildNavigationObserver() {
+    return new MockVoidAppAnalytics().buildNavigationObserver();
+  }
+  async setUserData(userId: number, companyId: number): Promise<void> {
+    this.calls.push(`set ${userId} ${companyId}`);
+  }
+  async clearUserData(): Promise<void> {
+    this.calls.push('clear');
+  }
+  async login(): Promise<void> {}
+  async logout(): Promise<void> {}
+}
+
+/** The probe API and a recording analytics, added the way features add their services. */
+function testFeature(analytics: AppAnalytics): Feature {
+  return {
+    repositories: () => [Provider.value(AppAnalytics, analytics)],
+    registerApiClients: (registrar) => registrar.register(ProbeApi, () => new ProbeHttpApi()),
+    provideApiClients: (factory) => [Provider.lazy(ProbeApi, () => factory.create(ProbeApi))],
+    blocs: () => [],
+  };
+}
+
+describe("AppDependencies with the application's modules, over the gateway", () => {
+  let gateway: SessionTestGateway;
+  let machines: LiveMachines;
+  let analytics: RecordingAppAnalytics;
+  let dependencies: AppDependencies;
+
+  beforeAll(async () => {
+    gateway = await startSessionTestGateway();
+  });
+
+  afterAll(async () => {
+    await gateway.close();
+  });
+
+  beforeEach(async () => {
+    await gateway.reset();
+    machines = new LiveMachines();
+    BlocBase.observer = machines;
+    analytics = new RecordingAppAnalytics();
+    const root = new Scope('root', [
+      Provider.value(LoggerToken, new CapturingLogger()),
+      Provider.value(ApiEnvironment, ApiEnvironment.qaGateway),
+      Provider.value(WorkDirectories, await LocalWorkDirectories.init(new MemoryAppFiles())),
+    ]);
+    dependencies = new AppDependencies(root, {
+      features: [testFeature(analytics), new CompanyConfigFeatureProviders()],
+      platform: memoryAppModulesPlatform({
+        httpTransport: new FetchTransport(gateway.fetch),
+        gatewayBaseUrls: { qaGateway: gateway.gateway.apiUrl },
+      }),
+      navigatorKey: new NavigatorKey(),
+    });
+  });
+
+  afterEach(async () => {
+    await dependencies.close();
+    BlocBase.observer = new BlocObserver();
+  });
+
+  const authBloc = () => dependencies.services.get(AuthBloc);
+
+  /** As the sign-in screen does it: the gateway's answer handed to the session. */
+  async function signIn(): Promise<void> {
+    await untilState(authBloc(), (state) => !(state instanceof InitializingState));
+    const answer = await dependencies.services
+      .get(HalcyraAuthApi)
+      .login(new LoginRequestDto(TEST_LOGIN, TEST_PASSWORD));
+    if (!(answer instanceof LoginSuccessfulResponseDto)) throw new Error('expected a signed-in answer');
+    authBloc().add(new SuccessfulLoginEvent(TEST_LOGIN, TEST_PASSWORD, answer));
+    await untilState(authBloc(), (state) => state instanceof AuthorizedState);
+  }
+
+  async function signOut(): Promise<void> {
+    authBloc().add(new LogoutEvent());
+    await untilState(authBloc(), (state) => state instanceof UnAuthorizedState);
+  }
+
+  const liveCounts = () => {
+    const counts = new Map<string, number>();
+    for (const bloc of machines.live) counts.set(bloc.typeName, (counts.get(bloc.typeName) ?? 0) + 1);
+    return Object.fromEntries(counts);
+  };
+
+  it('keeps exactly one live instance of each state machine across sign-in, sign-out and sign-in, and through a token refresh', async () => {
+    await signIn();
+    await signOut();
+    await signIn();
+
+    const expected = { AuthBloc: 1, AppCleanupCubit: 1, AppSettingsCubit: 1, [CompanyConfigCubit.typeName]: 1 };
+    expect(liveCounts()).toEqual(expected);
+    const session = dependencies.sessions.current;
+    const tokens = await dependencies.services.get(TokenRepository).read();
+
+    // The access token has run out: the next call is refused, refreshed and sent again.
+    await gateway.auth.settings({ clockOffsetSeconds: 301 });
+    const answer = await dependencies.services.get(ProbeApi).probe('after-expiry');
+
+    expect(answer.statusCode).toBe(200);
+    await expect
+      .poll(async () => (await dependencies.services.get(TokenRepository).read()).accessToken)
+      .not.toBe(tokens.accessToken);
+    expect(dependencies.sessions.current).toBe(session);
+    expect(liveCounts()).toEqual(expected);
+  });
+
+  it('tags the reports with the user at every sign-in and removes the tags at every sign-out', async () => {
+    await signIn();
+    await signOut();
+    await signIn();
+
+    expect(analytics.calls).toEqual(['set 1001 101', 'clear', 'set 1001 101']);
+  });
+
+  it('serves the saved filters and the last sign-in data from one object', () => {
+    expect(dependencies.services.get(DashboardFiltersRepository)).toBe(
+      dependencies.services.get(PreviousLoginDataRepository),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { ApiEnvironment } from '../../app_core/values/api_environment';
+import { AppBuildInfo } from '../../features/build_info/app_build_info';
 import type { NavigatorKey } from '../ui/navigating/navigator_key';
 import { ApiModule } from './api_module';
 import { AppModulesProvider, type AppModulesOverrides } from './app_modules_provider';
@@ -9,7 +10,7 @@ import { DatabaseModule } from './database_module';
 import type { Feature } from './feature';
 import { LoggerToken } from './logger_token';
 import { NotificationsMessagingModule } from './notifications_messaging_module';
-import type { Provider } from './provider';
+import { Provider } from './provider';
 import { Scope } from './scope';
 import type { ServiceLocator } from './service_locator';
 import { SessionScopes, type SessionKind } from './session_scopes';
@@ -51,7 +52,14 @@ export class AppDependencies {
     const blocs = this.modules.get(BlocModule);
     this.services = new Scope(
       'AppDependenciesScope',
-      [...database.providers(), ...messaging.providers(), ...api.providers(), ...blocs.baseProviders()],
+      [
+        ...database.providers(),
+        ...messaging.providers(),
+        ...api.providers(),
+        ...blocs.baseProviders(),
+        // The build line of the account and sign-in pages reads the version through it.
+        Provider.lazy(AppBuildInfo, () => new AppBuildInfo(options.platform.appInfo, logger)),
+      ],
       this.modules,
       logger,
     );

@@ -1,13 +1,23 @@
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
+import type { AppInfo } from '../../platform/app_info/app_info';
 import type { AppFiles } from '../../platform/files/app_files';
 import type { HttpTransport } from '../../platform/http/http_transport';
 import type { KeyValueStore } from '../../platform/key_value/key_value_store';
+import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
+import type { PushMessaging } from '../../platform/push_messaging/push_messaging';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 
 /** The platform and build settings the modules build their services over. */
 export interface AppModulesPlatform {
   readonly keyValue: KeyValueStore;
+  /** Tokens and credentials; never the plain key/value store. */
+  readonly secureStorage: SecureStorage;
   readonly files: AppFiles;
   readonly httpTransport: HttpTransport;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  /** The version the account page's build line shows. */
+  readonly appInfo: AppInfo;
   /** The gateway base URL of each environment that has one; a build setting. */
   readonly gatewayBaseUrls: Partial<Readonly<Record<ApiEnvironment['name'], string>>>;
 }

@@ -1,5 +1,8 @@
 import type { Logger } from '../../app_core/logging/logger';
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
+import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
+import { UserRepositoryImpl } from '../halcyra_auth/user_repository_impl';
+import { AuthTokenRefresher } from '../util/token_refresher/auth_token_refresher';
 import { ApiModule } from './api_module';
 import type { AppModulesPlatform } from './app_modules_platform';
 import { BlocModule } from './bloc_module';
@@ -30,13 +33,22 @@ export const AppModulesProvider = {
       Provider.lazy(NotificationsMessagingModule, () => overrides.messaging ?? new NotificationsMessagingModule()),
       Provider.lazy(ApiModule, () => {
         if (overrides.api) return overrides.api;
-        // Its own user store and token refresher join with the session; the refresher is then
-        // given the factory's HalcyraAuthApi.
-        const module = new ApiModule(environment, features, logger, platform.httpTransport, platform.gatewayBaseUrls);
+        // The refresher reads the user through a store of its own, not the provided one; it gets
+        // its API from the factory, which needs the refresher's interceptor first.
+        const refresher = new AuthTokenRefresher(new UserRepositoryImpl(platform.keyValue));
+        const module = new ApiModule(
+          environment,
+          features,
+          logger,
+          platform.httpTransport,
+          platform.gatewayBaseUrls,
+          refresher,
+        );
         module.init();
+        refresher.api = module.apiFactory.create(HalcyraAuthApi);
         return module;
       }),
-      Provider.lazy(BlocModule, () => overrides.blocs ?? new BlocModule(features)),
+      Provider.lazy(BlocModule, () => overrides.blocs ?? new BlocModule(features, platform)),
     ];
   },
 };

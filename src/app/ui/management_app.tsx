@@ -1,10 +1,11 @@
 import '@ionic/react/css/core.css';
 import './app_theme.css';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Logger } from '../../app_core/logging/logger';
 import { CompanyConfigCubit } from '../../features/company_config/company_config_cubit';
 import { LocalizationFormatsWrap } from '../../features/company_config/localization_formats_wrap';
+import { AppAnalytics } from '../analytics_feature/app_analytics';
 import { AppDependencies } from '../di/app_dependencies';
 import { AppDependenciesScope } from '../di/app_dependencies_scope';
 import type { AppModulesOverrides } from '../di/app_modules_provider';
@@ -17,6 +18,7 @@ import type { ServiceLocator } from '../di/service_locator';
 import { useRetained } from '../di/use_retained';
 import { useScope, useService } from '../di/use_service';
 import { UtilModule } from '../di/util_module';
+import { AuthorizedStateListenerBuilder } from '../halcyra_auth/authorized_state_listener_builder';
 import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { appTitle } from './localization/app_title';
 import { LocalizationsProvider, useLocalizationsInForce } from './localization/localizations_provider';
@@ -31,6 +33,7 @@ import { AppStartupNavigationControllerWrapper } from './navigating/app_startup_
 import { listenToHardwareBackButton } from './navigating/hardware_back_button';
 import { NavigatorKey } from './navigating/navigator_key';
 import { RouteRegistry } from './navigating/route_registry';
+import { LocaleSwitchingWrapper } from './widgets/locale_switching_wrapper';
 
 // The hybrid default would leave the back button to the browser in the web build; on, the web
 // build and its tests get the same back handling as the phone.
@@ -43,6 +46,15 @@ export interface ManagementAppProps {
   readonly routes?: RouteRegistry;
   readonly modules?: AppModulesOverrides;
   readonly afterFrame?: FrameScheduler;
+  /** Told once the root's services exist; the non-production test hooks drive the app through it. */
+  readonly onStarted?: ((app: ManagementAppHandle) => void) | undefined;
+}
+
+/** What the root keeps for the run, as the test hooks reach it. */
+export interface ManagementAppHandle {
+  /** The service set of the run, which lives as long as the root. */
+  readonly services: ServiceLocator;
+  readonly navigatorKey: NavigatorKey;
 }
 
 const defaultRoutes = new RouteRegistry(appRoutes);
@@ -70,14 +82,21 @@ class ManagementAppState {
       navigatorKey,
       ...(modules ? { modules } : {}),
       // The navigator is rebuilt with each set, last, so it closes its routes' sets first.
-      // AppAnalytics' screen-tracking observer joins here with analytics.
       sessionTail: () => [
-        Provider.eager(AppNavigator, (scope) => navigatorKey.attach(new AppNavigator({ routes, scope })), {
-          dispose: (navigator) => {
-            navigatorKey.detach(navigator);
-            navigator.dispose();
+        Provider.eager(
+          AppNavigator,
+          (scope) => {
+            const analytics = scope.maybe(AppAnalytics);
+            const observers = analytics ? [analytics.buildNavigationObserver()] : [];
+            return navigatorKey.attach(new AppNavigator({ routes, scope, observers }));
           },
-        }),
+          {
+            dispose: (navigator) => {
+              navigatorKey.detach(navigator);
+              navigator.dispose();
+            },
+          },
+        ),
       ],
     });
     // PasswordResetNavigation.setup(navigatorKey, the DeepLinkHandler) joins with password reset.
@@ -118,6 +137,20 @@ function AppTitle() {
   return null;
 }
 
+/**
+ * Puts the language in force on the document: Ionic's overlays (the language dialog among them),
+ * gestures and directional icons read the reading direction there, not from the tree.
+ */
+function DocumentLanguage() {
+  const { languageCode, textDirection } = useLocalizationsInForce();
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dir = textDirection;
+    root.lang = languageCode;
+  }, [languageCode, textDirection]);
+  return null;
+}
+
 function AuthInitializingPage() {
   return (
     <div
@@ -136,6 +169,7 @@ export function ManagementApp({
   routes = defaultRoutes,
   modules,
   afterFrame = scheduleAfterFrame,
+  onStarted,
 }: ManagementAppProps) {
   const parent = useScope();
   const app = useRetained(appStates, [parent, features, platform, routes, modules, afterFrame]);
@@ -145,6 +179,9 @@ export function ManagementApp({
     () => listenToHardwareBackButton(document, app.navigatorKey, () => void lifecycle.exitApp()),
     [app, lifecycle],
   );
+  useEffect(() => {
+    onStarted?.({ services: app.dependencies.services, navigatorKey: app.navigatorKey });
+  }, [app, onStarted]);
 
   return (
     <IonApp>
@@ -152,17 +189,25 @@ export function ManagementApp({
         <AppDependenciesScope dependencies={app.dependencies} initializing={<AuthInitializingPage />}>
           {(session) => (
             <AppStartupNavigationControllerWrapper key="startup_navigation_controller" controller={app.controller}>
-              {/* The LocaleSwitchingWrapper with the stored language joins here; until then English.
-                  The set's kind stands for the AuthorizedStateListenerBuilder's "signed in" flag. */}
-              <LocalizationFormatsWrap
-                isAuthorized={session.kind === 'authorized'}
-                cubit={session.scope.maybe(CompanyConfigCubit)}
-              >
-                <LocalizationsProvider locale={undefined}>
-                  <AppTitle />
-                  <AppNavigatorView navigator={session.scope.get(AppNavigator)} />
-                </LocalizationsProvider>
-              </LocalizationFormatsWrap>
+              <LocaleSwitchingWrapper
+                builder={(locale) => (
+                  <AuthorizedStateListenerBuilder
+                    builder={(isSignedIn) => (
+                      <LocalizationFormatsWrap
+                        isAuthorized={isSignedIn}
+                        cubit={session.scope.maybe(CompanyConfigCubit)}
+                      >
+                        {/* Not keyed by the language: a change of language keeps the open pages. */}
+                        <LocalizationsProvider locale={locale}>
+                          <DocumentLanguage />
+                          <AppTitle />
+                          <AppNavigatorView navigator={session.scope.get(AppNavigator)} />
+                        </LocalizationsProvider>
+                      </LocalizationFormatsWrap>
+                    )}
+                  />
+                )}
+              />
             </AppStartupNavigationControllerWrapper>
           )}
         </AppDependenciesScope>
