@@ -1,4 +1,4 @@
-import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+import { JsonNumberText } from './json_number_text';
 
 /**
  * The one JSON reader and writer of the app. Numbers come out as plain `number`s, but two facts
@@ -209,9 +209,9 @@ export function keysInOrder(object: object): readonly string[] {
 }
 
 /** A number that must be written with its floating-point form kept ("12.0"). */
-export function jsonDouble(value: number): LosslessNumber {
+export function jsonDouble(value: number): JsonNumberText {
   const text = String(value);
-  return new LosslessNumber(/[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`);
+  return new JsonNumberText(/[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`);
 }
 
 function hasToJson(value: unknown): value is { toJson(): unknown } {
@@ -245,7 +245,7 @@ export function encodeJson(value: unknown, indent?: number): string {
       // 1e21 and up print in exponent form, which reads back as floating point: keep integers integers.
       return Number.isInteger(v) && text.includes('e') ? BigInt(v).toString() : text;
     }
-    if (isLosslessNumber(v)) return v.value;
+    if (v instanceof JsonNumberText) return v.text;
     if (typeof v !== 'object') throw new JsonUnsupportedObjectError(v);
     if (seen.has(v)) throw new JsonUnsupportedObjectError(v);
     seen.add(v);

@@ -1,4 +1,4 @@
-import type { LosslessNumber } from 'lossless-json';
+import type { JsonNumberText } from '../json/json_number_text';
 import { jsonDouble } from '../json/json_codec';
 import { JsonMappingException } from '../json/json_mapping_exception';
 import { toAmount, type Amount } from './amount';
@@ -20,7 +20,7 @@ export const AmountJsonConverter = {
     return toAmount(json);
   },
 
-  toJson(amount: Amount): LosslessNumber {
+  toJson(amount: Amount): JsonNumberText {
     return jsonDouble(amount.toNumber());
   },
 };

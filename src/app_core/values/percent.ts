@@ -1,7 +1,7 @@
 import { jsonDouble } from '../json/json_codec';
 import { doubleText } from './dart_double';
 import { ValueObject } from './value_object';
-import type { LosslessNumber } from 'lossless-json';
+import type { JsonNumberText } from '../json/json_number_text';
 
 /**
  * A percentage kept as the JSON wrote it: 12 and 12.0 are equal, but 12.0 prints "12.0%" and is
@@ -25,7 +25,7 @@ export class Percent extends ValueObject {
     return `${this.isDouble ? doubleText(this.value) : String(this.value)}%`;
   }
 
-  toJson(): number | LosslessNumber {
+  toJson(): number | JsonNumberText {
     return this.isDouble ? jsonDouble(this.value) : this.value;
   }
 

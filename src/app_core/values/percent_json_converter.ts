@@ -1,4 +1,4 @@
-import type { LosslessNumber } from 'lossless-json';
+import type { JsonNumberText } from '../json/json_number_text';
 import { isDoubleLiteral } from '../json/json_codec';
 import { JsonMappingException } from '../json/json_mapping_exception';
 import { jsonKind } from './json_kind';
@@ -20,7 +20,7 @@ export const PercentJsonConverter = {
     return new Percent(json, isDoubleLiteral(holder, key));
   },
 
-  toJson(percent: Percent): number | LosslessNumber {
+  toJson(percent: Percent): number | JsonNumberText {
     return percent.toJson();
   },
 };
