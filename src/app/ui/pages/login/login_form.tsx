@@ -1,0 +1,258 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
+import { useContext, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { LogScope } from '../../../../app_core/logging/log_scope';
+import { Logger } from '../../../../app_core/logging/logger';
+import { LoginBloc } from '../../../blocs/login/login_bloc';
+import { LoginProcessingState } from '../../../blocs/login/login_state';
+import { LoggerToken } from '../../../di/logger_token';
+import { ScopeContext } from '../../../di/scope_context';
+import { LocalizedValidationWrapper } from '../../../util/ui/localized_validation_wrapper';
+import { TextUtil } from '../../../util/ui/text_util';
+import { useLocalizations } from '../../localization/localizations_provider';
+import { AnimatedMessageContainer } from '../../widgets/animated_message_container';
+import { Curves } from '../../widgets/curves';
+import { ProgressSpinner } from '../../widgets/progress_spinner';
+import { usePresence } from '../../widgets/use_presence';
+import './login_form.css';
+
+const LONG_PRESS_MS = 500;
+const SWAP_OUT_MS = 100;
+const noFurtherRule = () => undefined;
+const noSubscription = () => () => undefined;
+
+export interface LoginFormProps {
+  readonly onLogin: (login: string, password: string) => void;
+  /** Taken once, when the form is first shown. */
+  readonly initialLogin: string;
+  readonly initialPassword: string;
+  readonly enabled: boolean;
+  readonly errorText?: string | undefined;
+  /**
+   * What the error comes from (the state that carries it). Editing a field hides the error; a new
+   * source shows it again, even with the same text.
+   */
+  readonly errorSource?: unknown;
+  readonly loginEnabled: boolean;
+  readonly forgotPasswordText: string;
+  readonly onForgotPassword: (login: string) => void;
+}
+
+/** Whether the sign-in screen's state machine above is asking the gateway; never without one. */
+function useLoginProcessing(): boolean {
+  const bloc = useContext(ScopeContext)?.maybe(LoginBloc);
+  return useSyncExternalStore(
+    bloc
+      ? (onChange) => {
+          const subscription = bloc.stream.subscribe({ next: onChange });
+          return () => subscription.unsubscribe();
+        }
+      : noSubscription,
+    () => bloc?.state instanceof LoginProcessingState,
+  );
+}
+
+/** Press and hold without a click following it. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  return {
+    /** `onClick` of the same element: a click that ends a long press does nothing. */
+    click: (action: () => void) => () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      action();
+    },
+    handlers: {
+      onPointerDown: () => {
+        fired.current = false;
+        cancel();
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          fired.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    },
+  };
+}
+
+/** The login and password fields with the login and forgot-password buttons; also the password lock's form. */
+export function LoginForm({
+  onLogin,
+  initialLogin,
+  initialPassword,
+  enabled,
+  errorText,
+  errorSource,
+  loginEnabled,
+  forgotPasswordText,
+  onForgotPassword,
+}: LoginFormProps) {
+  const texts = useLocalizations();
+  const logger = useContext(ScopeContext)?.maybe(LoggerToken) ?? Logger.instance;
+  const processing = useLoginProcessing();
+  const progress = usePresence(processing, SWAP_OUT_MS);
+  const ids = useId();
+  const [login, setLogin] = useState(initialLogin);
+  const [password, setPassword] = useState(initialPassword);
+  const [messages, setMessages] = useState<{ login?: string | undefined; password?: string | undefined }>({});
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  const errorKey = errorSource ?? errorText;
+  const [hiddenErrorKey, setHiddenErrorKey] = useState<unknown>(undefined);
+  const shownError = errorText !== undefined && hiddenErrorKey !== errorKey ? errorText : undefined;
+  const edited = () => setHiddenErrorKey(errorKey);
+
+  const longPress = useLongPress(() =>
+    logger.w('Test credential called with feature-disabled build', { scope: LogScope.ui }),
+  );
+
+  const submit = () => {
+    const loginMessage = new LocalizedValidationWrapper(texts, noFurtherRule, texts.emptyLogin).asValidator(login);
+    const passwordMessage = new LocalizedValidationWrapper(texts, noFurtherRule, texts.emptyPassword).asValidator(
+      password,
+    );
+    setMessages({ login: loginMessage, password: passwordMessage });
+    if (loginMessage !== undefined || passwordMessage !== undefined) return;
+    TextUtil.hideKeyboardIfNeed();
+    onLogin(login, password);
+  };
+
+  // One form, so the phone's autofill sees both fields as one group.
+  return (
+    <form
+      className="login-form"
+      autoComplete="on"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (enabled) submit();
+      }}
+    >
+      <label className="login-form__field">
+        <IonIcon className="login-form__icon" icon={personCircleOutline} aria-hidden="true" />
+        <span className="login-form__labelled">
+          <span className="login-form__label" id={`${ids}-login`}>
+            {texts.loginLabel}
+          </span>
+          <input
+            className="login-form__input"
+            data-key="loginTextField"
+            name="email"
+            // Not type "email": it would drop the blanks around the login before the form sees them.
+            type="text"
+            inputMode="email"
+            autoComplete="email"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            enterKeyHint="next"
+            value={login}
+            disabled={!enabled || !loginEnabled}
+            aria-labelledby={`${ids}-login`}
+            aria-invalid={messages.login !== undefined || undefined}
+            onChange={(event) => {
+              setLogin(event.target.value);
+              edited();
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              passwordField.current?.focus();
+            }}
+          />
+        </span>
+      </label>
+      <div className="login-form__message" data-testid="login-message">
+        {messages.login}
+      </div>
+      <label className="login-form__field login-form__field--password">
+        <IonIcon className="login-form__icon" icon={lockClosedOutline} aria-hidden="true" />
+        <span className="login-form__labelled">
+          <span className="login-form__label" id={`${ids}-password`}>
+            {texts.passwordLabel}
+          </span>
+          <input
+            ref={passwordField}
+            className="login-form__input"
+            data-key="passwordTextField"
+            name="password"
+            type="password"
+            autoComplete="current-password"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            enterKeyHint="done"
+            value={password}
+            disabled={!enabled}
+            aria-labelledby={`${ids}-password`}
+            aria-invalid={messages.password !== undefined || undefined}
+            onChange={(event) => {
+              setPassword(event.target.value);
+              edited();
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              if (enabled) submit();
+            }}
+          />
+        </span>
+      </label>
+      <div className="login-form__message" data-testid="password-message">
+        {messages.password}
+      </div>
+      <AnimatedMessageContainer message={shownError} duration={400} curve={Curves.easeInOutCubic} />
+      <IonButton
+        className="login-form__login"
+        expand="block"
+        disabled={!enabled}
+        data-testid="login-button"
+        aria-busy={processing || undefined}
+        onClick={submit}
+      >
+        <span className="login-form__swap-box">
+          <span
+            className={processing ? 'login-form__swap login-form__swap--hidden' : 'login-form__swap'}
+            aria-hidden={processing || undefined}
+          >
+            {texts.loginLabel}
+          </span>
+          {progress !== 'hidden' && (
+            <span
+              className={
+                progress === 'shown'
+                  ? 'login-form__swap login-form__swap--progress'
+                  : 'login-form__swap login-form__swap--progress login-form__swap--hidden'
+              }
+            >
+              <ProgressSpinner size={20} strokeWidth={2} color="currentColor" />
+            </span>
+          )}
+        </span>
+      </IonButton>
+      <IonButton
+        className="login-form__forgot"
+        fill="clear"
+        expand="block"
+        data-testid="forgot-password-button"
+        onClick={longPress.click(() => onForgotPassword(login))}
+        {...longPress.handlers}
+      >
+        {forgotPasswordText}
+      </IonButton>
+    </form>
+  );
+}

@@ -1,0 +1,401 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthenticationException } from '../../../../api_client/authentication_exception';
+import { AuthorizationException } from '../../../../api_client/authorization_exception';
+import { HalcyraApiAuthException } from '../../../../api_client/halcyra_api_auth_exception';
+import { NetworkException } from '../../../../api_client/network_exception';
+import { PolicyAuthorizationException } from '../../../../api_client/policy_authorization_exception';
+import { CapturingLogger } from '../../../../api_client/test_support/capturing_logger';
+import { BlocBase } from '../../../../app_core/bloc/bloc_base';
+import { BlocObserver } from '../../../../app_core/bloc/bloc_observer';
+import { flush, TestCubit } from '../../../../app_core/bloc/bloc_test_support';
+import { LogScope } from '../../../../app_core/logging/log_scope';
+import { AppBuildInfo } from '../../../../features/build_info/app_build_info';
+import { FixedAppInfo } from '../../../../platform/app_info/fixed_app_info';
+import { RecordingCrashReporter } from '../../../../platform/crash_reporter/recording_crash_reporter';
+import { MockVoidAppAnalytics } from '../../../analytics_feature/mock_void_app_analytics';
+import { LoginBloc } from '../../../blocs/login/login_bloc';
+import { FakeHalcyraAuthApi } from '../../../blocs/login/test_support/fake_halcyra_auth_api';
+import { PasswordResetCubit } from '../../../blocs/password_reset/password_reset_cubit';
+import { NotUsedState } from '../../../blocs/password_reset/password_reset_state';
+import type { PreviousLoginDataRepository } from '../../../data/local/previous_login_data_repository';
+import { LoggerToken } from '../../../di/logger_token';
+import { Provider } from '../../../di/provider';
+import { Scope } from '../../../di/scope';
+import { ScopeContext } from '../../../di/scope_context';
+import { Company } from '../../../domain/company/company';
+import { SuccessfulLoginEvent, type AuthEvent } from '../../../halcyra_auth/auth_event';
+import { UnAuthorizedState, type AuthState } from '../../../halcyra_auth/auth_state';
+import { AuthTokens } from '../../../halcyra_auth/auth_tokens';
+import { CompaniesSelectionLoginDto } from '../../../halcyra_auth/companies_selection_login_dto';
+import { LoginSuccessfulResponseDto } from '../../../halcyra_auth/login_successful_response_dto';
+import { LocalizationsProvider } from '../../localization/localizations_provider';
+import { AppColors } from '../../resources/app_colors';
+import { AppColorsData } from '../../resources/app_colors_data';
+import { LoginPage } from './login_page';
+
+const previousLogin: PreviousLoginDataRepository = {
+  lastUserLogin: async () => 'dana@aurora.demo',
+  lastUserCompanyId: async () => 101,
+  setCurrentUser: async () => {},
+};
+
+/** The session as the sign-in screen sees it: its state, and what it is handed. */
+class FakeAuthBloc extends TestCubit<AuthState> {
+  readonly added: AuthEvent[] = [];
+  add(event: AuthEvent): void {
+    this.added.push(event);
+  }
+}
+
+interface ShowOptions {
+  readonly locale?: string;
+  readonly withLoginBloc?: boolean;
+}
+
+async function showLoginPage({ locale = 'en', withLoginBloc = true }: ShowOptions = {}) {
+  const api = new FakeHalcyraAuthApi();
+  const logger = new CapturingLogger();
+  const auth = new FakeAuthBloc(new UnAuthorizedState());
+  const bloc = new LoginBloc(
+    auth,
+    api,
+    previousLogin,
+    logger,
+    new MockVoidAppAnalytics(),
+    new RecordingCrashReporter(),
+  );
+  const resetCubit = new PasswordResetCubit(api, logger, auth);
+  const buildInfo = new AppBuildInfo(
+    FixedAppInfo.of({ appName: 'Vantrel', packageName: 'com.vantrel', version: '2.3.1', buildNumber: '57' }),
+    logger,
+  );
+  const scope = new Scope('signed out', [
+    Provider.value(LoggerToken, logger),
+    Provider.value(AppBuildInfo, buildInfo),
+    ...(withLoginBloc ? [Provider.value(LoginBloc, bloc), Provider.value(PasswordResetCubit, resetCubit)] : []),
+  ]);
+  const view = render(
+    <ScopeContext.Provider value={scope}>
+      <AppColors colors={AppColorsData.fromBrightness('light')}>
+        <LocalizationsProvider locale={locale}>
+          <div className="ion-page" data-route="login">
+            <LoginPage />
+          </div>
+        </LocalizationsProvider>
+      </AppColors>
+    </ScopeContext.Provider>,
+  );
+  await act(flush);
+  return { api, auth, bloc, resetCubit, logger, view };
+}
+
+const page = () => document.querySelector<HTMLElement>('[data-route="login"]')!;
+const loginField = () => page().querySelector<HTMLInputElement>('[data-key="loginTextField"]')!;
+const passwordField = () => page().querySelector<HTMLInputElement>('[data-key="passwordTextField"]')!;
+const type = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
+const pressLogin = () => fireEvent.click(page().querySelector('[data-testid="login-button"]')!);
+const errorText = () => page().querySelector('.animated-message [role="alert"]')?.textContent;
+// Ionic may still be presenting an earlier test's overlay when that test ends: take the latest.
+const latest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1) ?? null;
+const sheet = () => latest('ion-modal.company-sheet-modal:not(.overlay-hidden)');
+const sheetRows = () => [...(sheet()?.querySelectorAll<HTMLElement>('.company-sheet__row') ?? [])];
+const dialog = () => latest('ion-modal.password-reset-modal:not(.overlay-hidden)');
+const inDialog = (testId: string) => dialog()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`) ?? null;
+
+async function answerLogin(api: FakeHalcyraAuthApi, answer: { resolve?: unknown; reject?: unknown }) {
+  await act(async () => {
+    if ('reject' in answer) api.lastLogin.reject(answer.reject);
+    else api.lastLogin.resolve(answer.resolve as CompaniesSelectionLoginDto);
+    await flush();
+  });
+}
+
+const signedIn = new LoginSuccessfulResponseDto(
+  new AuthTokens('a', 'r', 's'),
+  'Dana',
+  'Levi',
+  new Company(101, 'Aurora'),
+  false,
+);
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+// Sign-in failures also go to the state machines' error reporting; these tests do not follow it.
+const observer = BlocBase.observer;
+beforeEach(() => {
+  BlocBase.observer = new BlocObserver();
+});
+afterEach(() => {
+  BlocBase.observer = observer;
+  cleanup();
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+});
+
+describe('LoginPage', () => {
+  it('greets with the app name, the last login and the build line', async () => {
+    await showLoginPage();
+    await waitFor(() => expect(page().textContent).toContain('build 2.3.1(57)'));
+    expect(page().querySelector('.app-name')?.textContent).toBe('Welcome toVantrel Retail APP');
+    expect(loginField().value).toBe('dana@aurora.demo');
+    expect(passwordField().value).toBe('');
+    expect(passwordField().type).toBe('password');
+    expect(page().closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('signs in with what was typed, cleaned, and shows progress meanwhile', async () => {
+    const { api, auth } = await showLoginPage();
+    type(loginField(), ' dana @aurora.demo');
+    type(passwordField(), ' secret ');
+    pressLogin();
+    expect(api.logins).toEqual([{ login: 'dana@aurora.demo', password: 'secret', companyId: undefined }]);
+    expect(page().querySelector('[data-testid="login-button"] [role="progressbar"]')).not.toBeNull();
+
+    await answerLogin(api, { resolve: signedIn });
+    expect(auth.added).toEqual([new SuccessfulLoginEvent('dana@aurora.demo', 'secret', signedIn)]);
+  });
+
+  it.each([
+    ['the login', '', 'secret', 'login-message', 'Empty login'],
+    ['the password', 'dana', '', 'password-message', 'Empty password'],
+  ])('refuses an empty %s without asking the gateway', async (_name, login, password, messageId, message) => {
+    const { api } = await showLoginPage();
+    type(loginField(), login);
+    type(passwordField(), password);
+    pressLogin();
+    expect(page().querySelector(`[data-testid="${messageId}"]`)?.textContent).toBe(message);
+    expect(api.logins).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      new AuthenticationException('Incorrect login or password', 16, undefined),
+      'Incorrect credentials, please check login and password',
+    ],
+    [
+      'a blocked account',
+      new AuthorizationException('No access', 17, undefined),
+      'User is not configured to access the application',
+    ],
+    [
+      'missing rights',
+      new PolicyAuthorizationException('No rights', 18, undefined),
+      "Unfortunately you can't access to this app, because you don't have the required rights",
+    ],
+    [
+      'no network',
+      new NetworkException('Unable to receive response', undefined, undefined),
+      'No connection, please check internet connection',
+    ],
+    ['gateway code 19', new HalcyraApiAuthException('Expired', 19, undefined), 'Unknown error, please try later'],
+  ])('explains %s under the fields, which keep what was typed', async (_name, failure, text) => {
+    const { api } = await showLoginPage();
+    type(passwordField(), 'typed');
+    pressLogin();
+    await answerLogin(api, { reject: failure });
+    expect(errorText()).toBe(text);
+    expect(passwordField().value).toBe('typed');
+  });
+
+  it('explains blank credentials without asking the gateway', async () => {
+    const { api } = await showLoginPage();
+    type(loginField(), '  ');
+    type(passwordField(), ' ');
+    pressLogin();
+    await act(flush);
+    expect(errorText()).toBe('Empty credentials, please enter correct data');
+    expect(api.logins).toEqual([]);
+  });
+
+  it('hides the error when a field is edited and shows the same error again at the next failure', async () => {
+    const { api } = await showLoginPage();
+    const wrong = () => new AuthenticationException('Incorrect login or password', 16, undefined);
+    type(passwordField(), 'wrong');
+    pressLogin();
+    await answerLogin(api, { reject: wrong() });
+    expect(errorText()).toBe('Incorrect credentials, please check login and password');
+
+    type(passwordField(), 'wrong');
+    type(passwordField(), 'wrong!');
+    expect(errorText()).toBeUndefined();
+    type(passwordField(), 'wrong');
+    pressLogin();
+    await answerLogin(api, { reject: wrong() });
+    expect(errorText()).toBe('Incorrect credentials, please check login and password');
+  });
+
+  it('is blank without a sign-in state machine', async () => {
+    await showLoginPage({ withLoginBloc: false });
+    expect(page().querySelector('input')).toBeNull();
+    expect(page().textContent).toBe('');
+  });
+
+  it('only logs a warning on a long press of forgot-password', async () => {
+    const { logger } = await showLoginPage();
+    vi.useFakeTimers();
+    try {
+      const forgot = page().querySelector('[data-testid="forgot-password-button"]')!;
+      fireEvent.pointerDown(forgot);
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      fireEvent.pointerUp(forgot);
+      fireEvent.click(forgot);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(logger.lines).toContainEqual(
+      expect.objectContaining({
+        level: 'w',
+        message: 'Test credential called with feature-disabled build',
+        scope: LogScope.ui,
+      }),
+    );
+    expect(dialog()).toBeNull();
+  });
+
+  it('is laid out right to left in Hebrew, with the Hebrew texts', async () => {
+    await showLoginPage({ locale: 'he' });
+    expect(page().closest('[dir]')?.getAttribute('dir')).toBe('rtl');
+    expect(page().querySelector('.app-name')?.textContent).toBe('ברוכים הבאים לVantrel Retail');
+    expect(page().querySelector('[data-testid="login-button"]')?.textContent).toBe('כניסה');
+    expect(page().querySelector('[data-testid="forgot-password-button"]')?.textContent).toBe('שכחתי סיסמה');
+    pressLogin();
+    expect(page().querySelector('[data-testid="password-message"]')?.textContent).toBe('יש להקליד סיסמה');
+  });
+});
+
+describe('CompanyChoosingBottomSheet', () => {
+  const companies = [
+    new Company(17, 'Omega'),
+    new Company(3, 'Store 7 North'),
+    new Company(25, 'alpha'),
+    new Company(4, 'Beta'),
+  ];
+
+  async function offerCompanies(list: readonly Company[], locale = 'en') {
+    const shown = await showLoginPage({ locale });
+    type(passwordField(), 'secret');
+    pressLogin();
+    await answerLogin(shown.api, { resolve: new CompaniesSelectionLoginDto(list) });
+    await waitFor(() => expect(sheetRows().length).toBe(list.length));
+    return shown;
+  }
+
+  const rowNames = () => sheetRows().map((row) => row.textContent);
+  const searchField = () => sheet()!.querySelector<HTMLInputElement>('.search-app-bar__field')!;
+
+  it('offers the companies sorted by name and signs in with the one tapped', async () => {
+    const { api } = await offerCompanies(companies);
+    expect(rowNames()).toEqual(['Beta', 'Omega', 'Store 7 North', 'alpha']);
+    expect(sheet()?.querySelector('ion-title')?.textContent).toBe('Choose company');
+    expect(sheet()?.classList.contains('company-sheet-modal--full')).toBe(false);
+
+    fireEvent.click(sheetRows()[1]!);
+    await waitFor(() => expect(api.logins).toHaveLength(2));
+    expect(api.logins[1]).toEqual({ login: 'dana@aurora.demo', password: 'secret', companyId: 17 });
+  });
+
+  it('filters at every keystroke, by name ignoring case or by number', async () => {
+    await offerCompanies(companies);
+    fireEvent.click(sheet()!.querySelector('[data-testid="search-app-bar-search"]')!);
+    expect(searchField().placeholder).toBe('Enter a company name or number');
+    expect(rowNames()).toHaveLength(4);
+
+    const steps: [string, string[]][] = [
+      ['0', []],
+      ['00', []],
+      // a number matches the ids by its value, the names only as typed
+      ['007', ['Omega']],
+      ['7', ['Omega', 'Store 7 North']],
+      ['A', ['Beta', 'Omega', 'alpha']],
+      ['AL', ['alpha']],
+      ['', ['Beta', 'Omega', 'Store 7 North', 'alpha']],
+    ];
+    for (const [text, names] of steps) {
+      fireEvent.change(searchField(), { target: { value: text } });
+      expect(rowNames(), text).toEqual(names);
+    }
+  });
+
+  it('does nothing when dismissed; the next press asks again', async () => {
+    const { api } = await offerCompanies(companies);
+    await act(async () => {
+      await (sheet() as HTMLIonModalElement).dismiss();
+    });
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(api.logins).toHaveLength(1);
+    pressLogin();
+    expect(api.logins).toHaveLength(2);
+  });
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('with %i companies takes the full height: %s', async (count, full) => {
+    await offerCompanies(Array.from({ length: count }, (_, i) => new Company(i + 1, `Company ${i + 1}`)));
+    expect(sheet()?.classList.contains('company-sheet-modal--full')).toBe(full);
+  });
+
+  it('shows neither chooser nor error for an answer without companies', async () => {
+    const { api } = await showLoginPage();
+    type(passwordField(), 'secret');
+    pressLogin();
+    await answerLogin(api, { resolve: new CompaniesSelectionLoginDto([]) });
+    expect(sheet()).toBeNull();
+    expect(errorText()).toBeUndefined();
+    expect(passwordField().disabled).toBe(false);
+    expect(page().querySelector('[data-testid="login-button"]')?.getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('is right to left in Hebrew', async () => {
+    await offerCompanies(companies, 'he');
+    expect(sheet()?.querySelector('.company-sheet')?.getAttribute('dir')).toBe('rtl');
+    expect(sheet()?.querySelector('ion-title')?.textContent).toBe('בחר חברה');
+  });
+});
+
+describe('Password reset from the sign-in screen', () => {
+  const dialogText = () => dialog()?.querySelector('.password-reset-dialog')?.textContent;
+
+  it('asks with the typed login, shows the result while closing, and offers the form again next time', async () => {
+    const { api, resetCubit } = await showLoginPage();
+    type(loginField(), 'dana@aurora.demo ');
+    fireEvent.click(page().querySelector('[data-testid="forgot-password-button"]')!);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(dialogText()).toContain('Password reset');
+    expect(dialogText()).toContain('Is account email correct?');
+    const field = inDialog('password-reset-login') as HTMLInputElement;
+    expect(field.value).toBe('dana@aurora.demo ');
+
+    fireEvent.click(inDialog('password-reset-confirm')!);
+    expect(api.resets).toEqual(['dana@aurora.demo ']);
+    await act(async () => {
+      api.lastReset.resolve();
+      await flush();
+    });
+    await waitFor(() => expect(dialogText()).toContain('Password reset requested, please check mailbox'));
+
+    fireEvent.click(inDialog('password-reset-close')!);
+    await waitFor(() => expect(resetCubit.state).toEqual(new NotUsedState()));
+    await waitFor(() => expect(dialog()).toBeNull());
+
+    fireEvent.click(page().querySelector('[data-testid="forgot-password-button"]')!);
+    await waitFor(() => expect(inDialog('password-reset-confirm')).not.toBeNull());
+  });
+
+  it('shows a failure with the support text', async () => {
+    const { api } = await showLoginPage();
+    fireEvent.click(page().querySelector('[data-testid="forgot-password-button"]')!);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    fireEvent.click(inDialog('password-reset-confirm')!);
+    await act(async () => {
+      api.lastReset.reject(new NetworkException('offline', undefined, undefined));
+      await flush();
+    });
+    await waitFor(() => expect(dialogText()).toContain('Unknown error, please contact support'));
+    expect(inDialog('password-reset-close')?.textContent).toBe('Close');
+  });
+});

@@ -1,0 +1,201 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CapturingLogger } from '../../../../api_client/test_support/capturing_logger';
+import { WrongValueException } from '../../../../api_client/wrong_value_exception';
+import { flush, TestCubit } from '../../../../app_core/bloc/bloc_test_support';
+import { FakeHalcyraAuthApi } from '../../../blocs/login/test_support/fake_halcyra_auth_api';
+import { PasswordResetCubit } from '../../../blocs/password_reset/password_reset_cubit';
+import { NotUsedState } from '../../../blocs/password_reset/password_reset_state';
+import { LoggerToken } from '../../../di/logger_token';
+import { Provider } from '../../../di/provider';
+import { Scope } from '../../../di/scope';
+import { ScopeContext } from '../../../di/scope_context';
+import { User } from '../../../domain/company/user';
+import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
+import { AuthorizedState, UnAuthorizedState, type AuthState } from '../../../halcyra_auth/auth_state';
+import { HalcyraAuthApi } from '../../../halcyra_auth/halcyra_auth_api';
+import { LocalizationsProvider } from '../../localization/localizations_provider';
+import { AppNavigator } from '../../navigating/app_navigator';
+import { AppNavigatorView } from '../../navigating/app_navigator_view';
+import { stackOf } from '../../navigating/navigating_test_support';
+import { RouteRegistry } from '../../navigating/route_registry';
+import { ChangePasswordCubit } from './change_password_cubit';
+import { passwordResetRoutes } from './password_reset_routes';
+
+interface ShowOptions {
+  readonly token?: string;
+  readonly signedIn?: boolean;
+  readonly locale?: string;
+}
+
+async function showChangePage({ token = 'Tok-123', signedIn = false, locale = 'en' }: ShowOptions = {}) {
+  const api = new FakeHalcyraAuthApi();
+  const logger = new CapturingLogger();
+  const auth = new TestCubit<AuthState>(
+    signedIn ? new AuthorizedState(new User(1, 'dana', 'Dana', 'Levi', 101, false)) : new UnAuthorizedState(),
+  );
+  const signedOutCubit = new PasswordResetCubit(api, logger, auth);
+  const scope = new Scope('session', [
+    Provider.value(LoggerToken, logger),
+    Provider.value(HalcyraAuthApi, api),
+    Provider.value(AuthBloc, auth as unknown as AuthBloc),
+    ...(signedIn ? [] : [Provider.value(PasswordResetCubit, signedOutCubit)]),
+  ]);
+  const navigator = new AppNavigator({
+    routes: new RouteRegistry([
+      { name: 'empty', build: () => null },
+      { name: 'login', build: () => null },
+      { name: 'dashboard', build: () => null },
+      ...passwordResetRoutes,
+    ]),
+    scope,
+    logger,
+  });
+  act(() => {
+    void navigator.pushAndRemoveAll(signedIn ? 'dashboard' : 'login');
+    void navigator.push('change-password', token);
+  });
+  render(
+    <ScopeContext.Provider value={scope}>
+      <LocalizationsProvider locale={locale}>
+        <AppNavigatorView navigator={navigator} />
+      </LocalizationsProvider>
+    </ScopeContext.Provider>,
+  );
+  await act(flush);
+  return { api, navigator, signedOutCubit };
+}
+
+const page = () => document.querySelector<HTMLElement>('[data-route="change-password"]')!;
+const field = (id: string) => page().querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+const enter = (password: string, confirmation: string) => {
+  fireEvent.change(field('new-password'), { target: { value: password } });
+  fireEvent.change(field('confirm-new-password'), { target: { value: confirmation } });
+};
+const pressChange = () => fireEvent.click(page().querySelector('[data-testid="change-password-submit"]')!);
+const shownToasts = () =>
+  [...document.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')].map((toast) => toast.message);
+const alert = () => document.querySelector<HTMLElement>('ion-alert:not(.overlay-hidden)');
+const alertButton = (text: string) =>
+  [...(alert()?.querySelectorAll<HTMLButtonElement>('button.alert-button') ?? [])].find((b) => b.textContent === text);
+
+/** Asks for the back handlers the way Ionic does on the hardware back button; runs the highest. */
+function pressBack() {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(async () => {
+  await act(async () => {
+    for (const overlay of document.querySelectorAll<HTMLIonToastElement>('ion-toast, ion-alert')) {
+      await overlay.dismiss().catch(() => undefined);
+    }
+  });
+  cleanup();
+  document.querySelectorAll('ion-toast, ion-alert').forEach((overlay) => overlay.remove());
+});
+
+describe('ChangePasswordPage', () => {
+  it('shows "Change password" in every language', async () => {
+    await showChangePage({ locale: 'he' });
+    expect(page().querySelector('ion-title')?.textContent).toBe('Change password');
+    expect(page().querySelector('.change-password__hint')?.textContent).toBe('הזן סיסמה חדשה של החשבון');
+    expect(page().querySelector('[data-testid="change-password-submit"]')?.textContent).toBe('שנה');
+  });
+
+  it('tells of different passwords at every press, without asking the gateway', async () => {
+    const { api } = await showChangePage();
+    enter('new-pass', 'new-Pass');
+    pressChange();
+    await waitFor(() => expect(shownToasts()).toEqual(['Different passwords']));
+    const first = document.querySelector('ion-toast');
+    pressChange();
+    await waitFor(() => {
+      const shown = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')];
+      expect(shown).toHaveLength(1);
+      expect(shown[0]).not.toBe(first);
+    });
+    expect(shownToasts()).toEqual(['Different passwords']);
+    expect(api.changes).toEqual([]);
+  });
+
+  it('changes the password, then goes back to the sign-in screen', async () => {
+    const { api, navigator, signedOutCubit } = await showChangePage();
+    enter('new-pass', 'new-pass');
+    pressChange();
+    expect(api.changes).toEqual([{ token: 'Tok-123', password: 'new-pass' }]);
+    expect(field('new-password').disabled).toBe(true);
+    expect(field('confirm-new-password').disabled).toBe(true);
+
+    await act(async () => {
+      api.lastReset.resolve();
+      await flush();
+    });
+    await waitFor(() =>
+      expect(alert()?.querySelector('.alert-title')?.textContent).toBe('Password changed successfully'),
+    );
+    fireEvent.click(alertButton('Close')!);
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['login']));
+    expect(signedOutCubit.state).toEqual(new NotUsedState());
+  });
+
+  it.each([
+    [
+      'an expired link',
+      'Tok-123',
+      new WrongValueException('expired', 14, undefined),
+      'Password reset link was expired',
+    ],
+    ['any other failure', 'Tok-123', new Error('boom'), 'Unknown error, please contact support'],
+  ])('tells of %s', async (_name, token, failure, text) => {
+    const { api } = await showChangePage({ token });
+    enter('a', 'a');
+    pressChange();
+    await act(async () => {
+      api.lastReset.reject(failure);
+      await flush();
+    });
+    await waitFor(() => expect(shownToasts()).toEqual([text]));
+    expect(field('new-password').disabled).toBe(false);
+  });
+
+  it.each([
+    ['a link ending in "/" (no token)', { token: '' }],
+    ['a link opened while somebody is signed in', { signedIn: true }],
+  ])('asks for support after %s', async (_name, options) => {
+    const { api } = await showChangePage(options);
+    enter('a', 'a');
+    pressChange();
+    await waitFor(() => expect(shownToasts()).toEqual(['Unknown error, please contact support']));
+    expect(api.changes).toEqual([]);
+  });
+
+  it.each([
+    ["keeps the signed-out set's cubit", false, false],
+    ['closes a cubit of its own', true, true],
+  ])('%s when the route goes', async (_name, signedIn, closed) => {
+    const { navigator, signedOutCubit } = await showChangePage({ signedIn });
+    const cubit = navigator.top!.scope!.get(ChangePasswordCubit);
+    expect(cubit === signedOutCubit).toBe(!signedIn);
+    act(() => void navigator.pop());
+    expect(cubit.isClosed).toBe(closed);
+  });
+
+  it('asks before leaving by the back action', async () => {
+    const { navigator } = await showChangePage();
+    pressBack();
+    await waitFor(() => expect(alert()?.querySelector('.alert-title')?.textContent).toBe('Cancel password changing'));
+    fireEvent.click(alertButton('No')!);
+    await waitFor(() => expect(alert()).toBeNull());
+    expect(stackOf(navigator)).toEqual(['login', 'change-password']);
+
+    pressBack();
+    await waitFor(() => expect(alertButton('Yes')).toBeDefined());
+    fireEvent.click(alertButton('Yes')!);
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['login']));
+  });
+});

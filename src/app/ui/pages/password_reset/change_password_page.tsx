@@ -1,0 +1,210 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonToast,
+} from '@ionic/react';
+import { arrowBack, lockClosedOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ErrorState,
+  NotUsedState,
+  PasswordChangedSuccessfulState,
+  ProcessingState,
+  type PasswordResetState,
+} from '../../../blocs/password_reset/password_reset_state';
+import { useService } from '../../../di/use_service';
+import { TextUtil } from '../../../util/ui/text_util';
+import { useLocalizationsInForce } from '../../localization/localizations_provider';
+import type { AppNavigator } from '../../navigating/app_navigator';
+import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../../navigating/hardware_back_button';
+import { useNavigator } from '../../navigating/use_navigator';
+import { useBlocBuilder } from '../../widgets/use_bloc_builder';
+import { ChangePasswordCubit } from './change_password_cubit';
+import { closeButtonLabel } from './close_button_label';
+import { passwordResetErrorText } from './password_reset_error_text';
+import './password_reset.css';
+
+const SNACK_BAR_MS = 4_000;
+/** Above the navigator's pop, below Ionic's overlays: an open dialog closes first. */
+const ASK_BEFORE_LEAVING_PRIORITY = NAVIGATOR_BACK_BUTTON_PRIORITY + 10;
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+function rebuildsBody(_previous: PasswordResetState, current: PasswordResetState): boolean {
+  return current instanceof ProcessingState || current instanceof NotUsedState || current instanceof ErrorState;
+}
+
+function popUntilLogin(navigator: AppNavigator): void {
+  while (navigator.top && navigator.top.routeName !== 'login' && navigator.pop()) {
+    // each pop uncovers the next route
+  }
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface ChangePasswordPageProps {
+  /** From the reset link; never shown, logged or put into a URL. */
+  readonly token: string;
+}
+
+/** The new password, twice, for the account of the reset link. */
+export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
+  const { localizations: texts, languageCode } = useLocalizationsInForce();
+  const cubit = useService(ChangePasswordCubit);
+  const navigator = useNavigator();
+  const state = useBlocBuilder(cubit, rebuildsBody);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [presentToast, dismissToast] = useIonToast();
+  const [presentAlert] = useIonAlert();
+  const mounted = useMounted();
+  const toasts = useRef<Promise<unknown>>(Promise.resolve());
+  const confirmationField = useRef<HTMLInputElement>(null);
+  const processing = state instanceof ProcessingState;
+
+  useEffect(() => {
+    const subscription = cubit.stream.subscribe((next) => {
+      if (next instanceof ErrorState) {
+        // Ionic presents nothing while a toast is up: the new error takes the old one's place,
+        // one after the other however quickly they come.
+        toasts.current = toasts.current
+          .then(() => dismissToast())
+          .then(() => {
+            if (!mounted.current) return;
+            return presentToast({
+              message: passwordResetErrorText(next.error, texts),
+              duration: SNACK_BAR_MS,
+              position: 'bottom',
+              cssClass: 'change-password-snack-bar',
+            });
+          })
+          .catch(() => undefined);
+      } else if (next instanceof PasswordChangedSuccessfulState) {
+        void presentAlert({
+          header: texts.passwordChanged,
+          cssClass: 'password-changed-dialog',
+          buttons: [{ text: closeButtonLabel(languageCode), role: 'cancel' }],
+          onDidDismiss: () => {
+            if (!mounted.current) return;
+            cubit.reset();
+            popUntilLogin(navigator);
+          },
+        });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, texts, languageCode, navigator, presentToast, dismissToast, presentAlert, mounted]);
+
+  const askToLeave = useCallback(() => {
+    void presentAlert({
+      header: texts.cancelPasswordChanging,
+      cssClass: 'cancel-password-changing-dialog',
+      buttons: [
+        { text: texts.yes, handler: () => void navigator.pop() },
+        { text: texts.no, role: 'cancel' },
+      ],
+    });
+  }, [presentAlert, texts, navigator]);
+
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const top = entries[entries.length - 1];
+  const isShown = top?.routeName === 'change-password' && top.arguments === token;
+  useEffect(() => {
+    if (!isShown) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<IonBackButtonDetail>).detail.register(ASK_BEFORE_LEAVING_PRIORITY, askToLeave);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [isShown, askToLeave]);
+
+  const change = () => {
+    if (processing) return;
+    TextUtil.hideKeyboardIfNeed();
+    void cubit.changePassword(password, confirmation, token);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton data-testid="change-password-back" onClick={askToLeave}>
+              <IonIcon slot="icon-only" className="change-password__back-icon" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          {/* The same title in every language. */}
+          <IonTitle>Change password</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="change-password">
+          <div className="change-password__body">
+            <p className="change-password__hint">{texts.enterNewAccountPassword}</p>
+            <label className="change-password__field">
+              <IonIcon className="change-password__icon" icon={lockClosedOutline} aria-hidden="true" />
+              <input
+                className="change-password__input"
+                data-testid="new-password"
+                type="password"
+                autoComplete="new-password"
+                enterKeyHint="next"
+                placeholder={texts.newPassword}
+                aria-label={texts.newPassword}
+                value={password}
+                disabled={processing}
+                onChange={(event) => setPassword(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Enter') return;
+                  event.preventDefault();
+                  confirmationField.current?.focus();
+                }}
+              />
+            </label>
+            <label className="change-password__field">
+              <IonIcon className="change-password__icon" icon={lockClosedOutline} aria-hidden="true" />
+              <input
+                ref={confirmationField}
+                className="change-password__input"
+                data-testid="confirm-new-password"
+                type="password"
+                autoComplete="new-password"
+                enterKeyHint="done"
+                placeholder={texts.confirmNewPassword}
+                aria-label={texts.confirmNewPassword}
+                value={confirmation}
+                disabled={processing}
+                onChange={(event) => setConfirmation(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') TextUtil.hideKeyboardIfNeed();
+                }}
+              />
+            </label>
+          </div>
+          <div className="change-password__submit">
+            <IonButton expand="block" data-testid="change-password-submit" disabled={processing} onClick={change}>
+              {texts.changeText}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

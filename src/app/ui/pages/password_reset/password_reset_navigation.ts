@@ -1,0 +1,119 @@
+import { LogScope } from '../../../../app_core/logging/log_scope';
+import { Logger, stackOf } from '../../../../app_core/logging/logger';
+import { typeNameOf } from '../../../../app_core/logging/type_name_of';
+import type { DeepLinkHandler } from '../../../util/deep_links/deep_link_handler';
+import { scheduleAfterFrame, type FrameScheduler } from '../../navigating/after_frame';
+import type { AppNavigator } from '../../navigating/app_navigator';
+import type { AppRouteName } from '../../navigating/app_route_args';
+import type { NavigatorKey } from '../../navigating/navigator_key';
+
+/** The screens the start-up navigation settles on; before one of them is in place a pushed page would be swept away. */
+const SETTLED_ROUTES: readonly AppRouteName[] = ['login', 'dashboard'];
+
+/** The reset token of a link: whatever follows its last "/". */
+export function resetTokenOf(link: string): string {
+  return link.slice(link.lastIndexOf('/') + 1);
+}
+
+/**
+ * Opens the password change for every incoming link. A link may come before there is a screen to
+ * open it over (the one that launched the app arrives while the session is still being checked,
+ * and the start-up navigation then replaces every page): its token is kept until the sign-in
+ * screen, or the home screen, is in place. Neither the link nor the token is ever logged.
+ */
+export class PasswordResetNavigation {
+  static readonly typeName = 'PasswordResetNavigation';
+
+  private navigatorKey: NavigatorKey | undefined;
+  private deepLinkHandler: DeepLinkHandler | undefined;
+  private pendingToken: string | undefined;
+  private scheduled = false;
+  private watched: AppNavigator | undefined;
+  private unwatch: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly logger: Logger = Logger.instance,
+    private readonly afterFrame: FrameScheduler = scheduleAfterFrame,
+  ) {}
+
+  setup(navigatorKey: NavigatorKey, deepLinkHandler: DeepLinkHandler): void {
+    this.navigatorKey = navigatorKey;
+    this.deepLinkHandler = deepLinkHandler;
+    this.disposed = false;
+    deepLinkHandler.setListener((link) => this.onLinkReceived(link)).catch((error: unknown) => this.logFailure(error));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pendingToken = undefined;
+    this.stopWatching();
+    this.deepLinkHandler?.dispose();
+  }
+
+  private onLinkReceived(link: string): void {
+    try {
+      // Only the latest link counts: an older one is usually spent already.
+      this.pendingToken = resetTokenOf(link);
+      this.scheduleOpening();
+    } catch (error) {
+      this.logFailure(error);
+    }
+  }
+
+  private scheduleOpening(): void {
+    if (this.scheduled || this.disposed) return;
+    this.scheduled = true;
+    this.afterFrame(() => {
+      this.scheduled = false;
+      this.openPending();
+    });
+  }
+
+  private openPending(): void {
+    const token = this.pendingToken;
+    if (token === undefined || this.disposed) return;
+    try {
+      const navigator = this.navigatorKey?.current;
+      if (!navigator || navigator.isDisposed) {
+        // No application is built (the session is being checked, or its set is being swapped):
+        // look again after the next frame.
+        this.stopWatching();
+        this.scheduleOpening();
+        return;
+      }
+      const bottom = navigator.entries[0]?.routeName;
+      if (bottom === undefined || !SETTLED_ROUTES.includes(bottom)) {
+        this.watch(navigator);
+        return;
+      }
+      this.pendingToken = undefined;
+      this.stopWatching();
+      void navigator.push('change-password', token);
+    } catch (error) {
+      this.pendingToken = undefined;
+      this.stopWatching();
+      this.logFailure(error);
+    }
+  }
+
+  private watch(navigator: AppNavigator): void {
+    if (this.watched === navigator) return;
+    this.stopWatching();
+    this.watched = navigator;
+    this.unwatch = navigator.subscribe(() => this.scheduleOpening());
+  }
+
+  private stopWatching(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+    this.watched = undefined;
+  }
+
+  // The error's own text could quote what it was given; the type and the stack are enough.
+  private logFailure(error: unknown): void {
+    this.logger.e(`Unable to open the password change from a link: ${typeNameOf(error)}`, stackOf(error), {
+      scope: LogScope.ui,
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import type { AnyRouteDefinition } from '../../navigating/route_definition';
+import { changePasswordCubitProviders } from './change_password_cubit';
+import { ChangePasswordPage } from './change_password_page';
+
+/**
+ * The password change that a reset link opens. Unnamed, so screen tracking never sees the route
+ * or its argument, the reset token.
+ */
+export const passwordResetRoutes: readonly AnyRouteDefinition[] = [
+  {
+    name: 'change-password',
+    named: false,
+    build: (token) => <ChangePasswordPage token={token ?? ''} />,
+    providers: () => changePasswordCubitProviders(),
+  },
+];
