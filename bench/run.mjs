@@ -15,7 +15,8 @@ const out = join(root, 'bench', 'out');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 
-const budgets = { initialJs: 1.3, coldStart: 1.3 };
+// The sign-in screen is the first screen a new phone shows: it has the first route's budget.
+const budgets = { initialJs: 1.3, coldStart: 1.3, coldStartSignIn: 1.3 };
 
 async function buildBoth() {
   const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' };
@@ -123,14 +124,19 @@ async function main() {
   try {
     const urlOf = (s) => `http://127.0.0.1:${s.address().port}/`;
     const app = [];
+    const signIn = [];
     const bare = [];
     await coldStart(browser, urlOf(bareServer), '[data-bare-ready]'); // warm the browser process itself
     for (let i = 0; i < RUNS; i++) {
       bare.push(await coldStart(browser, urlOf(bareServer), '[data-bare-ready]'));
       app.push(await coldStart(browser, urlOf(appServer), '[data-route="empty"]'));
+      signIn.push(await coldStart(browser, urlOf(appServer), '[data-route="login"]'));
     }
     results.push(
       row(`cold start to first route (${CPU_SLOWDOWN}x CPU)`, median(app), median(bare), 'ms', budgets.coldStart),
+    );
+    results.push(
+      row(`cold start to sign-in (${CPU_SLOWDOWN}x CPU)`, median(signIn), median(bare), 'ms', budgets.coldStartSignIn),
     );
   } finally {
     await browser.close();

@@ -1,9 +1,17 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 
 const LOGIN = 'manager@aurora.demo';
+
+/** From the home screen's profile line, as the user gets there. */
+async function openAccountPage(page: Page) {
+  const home = page.locator('[data-route="dashboard"]');
+  await home.getByTestId('dashboard-profile').click();
+  await page.locator('[data-route="account-settings"]').waitFor();
+}
 
 describe('account page', () => {
   let app: AppSession;
@@ -14,12 +22,17 @@ describe('account page', () => {
     await app.close();
   });
 
-  it('changes the language in place, keeps it across a restart, and signs out', async () => {
+  it('is reached from the home screen, changes the language in place, keeps it across a restart, and signs out', async () => {
     const { context, page } = await app.newPhone();
     await page.goto(app.url);
     expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
-    await appHooks.signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
-    await appHooks.navigate(page, 'account-settings');
+    const signIn = page.locator('[data-route="login"]');
+    await signIn.locator('[data-key="loginTextField"]').fill(LOGIN);
+    await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
+    await signIn.getByTestId('login-button').click();
+    // The account password is the lock that asks nothing more to set up.
+    await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
+    await openAccountPage(page);
 
     const account = page.locator('[data-route="account-settings"]');
     await account.getByText('Account and settings').waitFor();
@@ -46,12 +59,15 @@ describe('account page', () => {
     await page.reload();
     expect(await appHooks.untilAuthSettled(page)).toMatch(/^AuthorizedState\(/);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await appHooks.navigate(page, 'account-settings');
+    // Back within 15 s of the last use: the lock stays open.
+    await page.locator('[data-route="dashboard"]').getByText('הי, Dana').waitFor();
+    await openAccountPage(page);
     await account.getByText('חשבון והגדרות').waitFor();
 
     await account.locator('ion-button', { hasText: 'יציאה' }).click();
     await account.waitFor({ state: 'detached' });
-    expect(await shownRoute(page)).toBe('empty');
+    await page.locator('[data-route="login"]').waitFor();
+    expect(await shownRoute(page)).toBe('login');
     expect(await page.evaluate(() => window.__e2e?.authState())).toBe('UnAuthorizedState()');
     expect(await appHooks.hasSecureValue(page, 'auth_tokens')).toBe(false);
     expect(await appHooks.hasSecureValue(page, 'credentials')).toBe(false);

@@ -24,12 +24,9 @@ describe('shared error and empty views', () => {
     const { context, page } = await app.newPhone();
     await page.goto(app.url);
     await appHooks.untilAuthSettled(page);
-    if (lang !== 'en') {
-      // The language as the account page stores it; the app reads it at its next start.
-      await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
-      await page.reload();
-      await appHooks.untilAuthSettled(page);
-    }
+    if (lang !== 'en') await appHooks.signedOutInLanguage(page, lang);
+    // Over the sign-in screen, once the start-up navigation has put it in place.
+    await page.locator('[data-route="login"]').waitFor();
     await appHooks.navigate(page, 'shared-views-gallery');
 
     const gallery = page.locator('[data-route="shared-views-gallery"]');

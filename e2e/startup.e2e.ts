@@ -14,10 +14,10 @@ describe('start-up', () => {
     await app.close();
   });
 
-  it('shows the blank first route and writes its start-up lines to app.log in the line format', async () => {
+  it('starts a new phone on the sign-in screen and writes its start-up lines to app.log in the line format', async () => {
     const { context, page } = await app.newPhone();
     await page.goto(app.url);
-    await page.locator('[data-route="empty"]').first().waitFor({ state: 'attached' });
+    await page.locator('[data-route="login"]').waitFor();
 
     await expect.poll(async () => (await readAppFile(page, 'app.log')) ?? '', { timeout: 10_000 }).not.toBe('');
     const log = (await readAppFile(page, 'app.log')) ?? '';
@@ -38,12 +38,12 @@ describe('start-up', () => {
   it('keeps app.log across a restart and appends to it', async () => {
     const { context, page } = await app.newPhone();
     await page.goto(app.url);
-    await page.locator('[data-route="empty"]').first().waitFor({ state: 'attached' });
+    await page.locator('[data-route="login"]').waitFor();
     await expect.poll(async () => ((await readAppFile(page, 'app.log')) ?? '').length).toBeGreaterThan(0);
     const first = (await readAppFile(page, 'app.log')) ?? '';
 
     await page.reload();
-    await page.locator('[data-route="empty"]').first().waitFor({ state: 'attached' });
+    await page.locator('[data-route="login"]').waitFor();
     await expect
       .poll(async () => ((await readAppFile(page, 'app.log')) ?? '').length, { timeout: 10_000 })
       .toBeGreaterThan(first.length);

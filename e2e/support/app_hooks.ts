@@ -1,6 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { DEFAULT_DEMO_PASSWORD } from '../../devgateway/demo_data/accounts';
+
+/** An account of its own, so the sessions other tests count stay untouched. */
+const LANGUAGE_SETTER = 'admin@halcyra.demo';
 
 /** The test hooks of a non-production build (`src/app/e2e_hooks.ts`), as the page holds them. */
 interface E2eWindowHooks {
@@ -9,8 +13,18 @@ interface E2eWindowHooks {
   writeKeyValue(key: string, value: string): Promise<void>;
   hasSecureValue(key: string): Promise<boolean>;
   authState(): string | undefined;
+  lockState(): string | undefined;
+  setClockOffset(ms: number): void;
+  setBiometricOutcome(outcome: 'success' | 'failure' | 'notAvailable', options?: { awayMs?: number }): void;
+  biometricPrompts(): number;
   signIn(login: string, password: string, companyId?: number): Promise<void>;
   navigate(routeName: string): void;
+  lifecycle?: {
+    background(): void;
+    foreground(): void;
+    backgroundFor(ms: number): void;
+    openUrl(link: string): void;
+  };
 }
 
 declare global {
@@ -45,6 +59,47 @@ export const appHooks = {
     page.evaluate(([k, v]) => window.__e2e?.writeKeyValue(k, v), [key, value] as const),
   hasSecureValue: (page: Page, key: string): Promise<boolean> =>
     page.evaluate((k) => window.__e2e?.hasSecureValue(k) ?? Promise.resolve(false), key),
+  lockState: (page: Page): Promise<string | undefined> => page.evaluate(() => window.__e2e?.lockState()),
+  /** Moves the app's clock by `ms` from the real time; it stays moved across reloads of the page. */
+  setClockOffset: (page: Page, ms: number): Promise<void> =>
+    page.evaluate((m) => {
+      const hooks = window.__e2e;
+      if (!hooks) throw new Error('the e2e hooks are missing from this build');
+      hooks.setClockOffset(m);
+    }, ms),
+  /** Away in the background for exactly `ms` by the app's clock, then back in front. */
+  backgroundFor: (page: Page, ms: number): Promise<void> =>
+    page.evaluate((m) => {
+      const lifecycle = window.__e2e?.lifecycle;
+      if (!lifecycle) throw new Error('this build cannot be sent to the background');
+      lifecycle.backgroundFor(m);
+    }, ms),
+  setBiometricOutcome: (
+    page: Page,
+    outcome: 'success' | 'failure' | 'notAvailable',
+    options: { awayMs?: number } = {},
+  ): Promise<void> =>
+    page.evaluate(
+      ([o, a]) => {
+        const hooks = window.__e2e;
+        if (!hooks) throw new Error('the e2e hooks are missing from this build');
+        hooks.setBiometricOutcome(o, a === undefined ? {} : { awayMs: a });
+      },
+      [outcome, options.awayMs] as const,
+    ),
+  biometricPrompts: (page: Page): Promise<number> => page.evaluate(() => window.__e2e?.biometricPrompts() ?? 0),
+  /**
+   * Leaves the sign-in screen showing `lang`, the way a user gets there: signed in, the language
+   * chosen, signed out again (the language in force stays until the next start). A start without
+   * a signed-in user clears the stored choice, so it cannot be set by a restart alone.
+   */
+  signedOutInLanguage: async (page: Page, lang: string): Promise<void> => {
+    await appHooks.signIn(page, LANGUAGE_SETTER, DEFAULT_DEMO_PASSWORD);
+    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
+    await page.reload();
+    await page.locator('[data-route="app_lock_page"] .lock-setup__return').click();
+    await page.locator('[data-route="login"]').waitFor();
+  },
   /** Until the stored session has been checked: signed in or signed out. */
   untilAuthSettled: async (page: Page): Promise<string> =>
     (

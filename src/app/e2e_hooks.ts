@@ -1,7 +1,12 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { behaviourStream } from '../app_core/bloc/behaviour_stream';
+import { AppClock } from '../app_core/values/clock';
+import { DateTime } from '../app_core/values/date_time';
 import { MemoryAppLifecyclePlatform } from '../platform/app_lifecycle/memory_app_lifecycle_platform';
+import type { DeviceBiometrics } from '../platform/biometrics/device_biometrics';
+import { MemoryDeviceBiometrics, type BiometricOutcome } from '../platform/biometrics/memory_device_biometrics';
 import type { PlatformServices } from '../platform/platform_services';
+import { AppLockBloc } from './blocs/app_lock_bloc/app_lock_bloc';
 import { sharedViewsGalleryRoute } from './e2e_gallery_page';
 import { AuthBloc } from './halcyra_auth/auth_bloc';
 import { SuccessfulLoginEvent } from './halcyra_auth/auth_event';
@@ -20,12 +25,64 @@ export interface E2eHooks {
   readonly attach: (app: ManagementAppHandle) => void;
 }
 
+declare global {
+  interface Window {
+    /** Set by a browser test before the page loads: the link that "launched" the app. */
+    __e2eLaunchLink?: string;
+  }
+}
+
+/** Kept in the tab's session storage, so the shifted clock outlives a reload as a phone's clock would. */
+const CLOCK_OFFSET_KEY = '__e2eClockOffsetMs';
+
+/**
+ * The app's clock as the tests move it: the browser's time shifted by an offset, and held still
+ * while a test changes the lifecycle and the time in one step, so that the step is exact.
+ */
+class E2eClock {
+  private offsetMs = Number(sessionStorage.getItem(CLOCK_OFFSET_KEY) ?? '0') || 0;
+  private heldAt: number | undefined;
+
+  install(): void {
+    AppClock.set({ now: () => new DateTime((this.heldAt ?? Date.now()) + this.offsetMs, false) });
+  }
+
+  get offset(): number {
+    return this.offsetMs;
+  }
+
+  setOffset(ms: number): void {
+    this.offsetMs = ms;
+    sessionStorage.setItem(CLOCK_OFFSET_KEY, String(ms));
+  }
+
+  /** Runs `step` with the time standing still but for the offset `step` adds. */
+  held(step: () => void): void {
+    this.heldAt = Date.now();
+    try {
+      step();
+    } finally {
+      this.heldAt = undefined;
+    }
+  }
+}
+
 /**
  * What the browser tests may ask of a running non-production build. Start-up installs it only
  * when the flavour is not production, so the production bundle does not contain it. Each hook
  * does what a screen will do once it exists, through the same services.
  */
-export function installE2eHooks(platform: PlatformServices, documentsDirectory: string): E2eHooks {
+export function installE2eHooks(
+  platform: PlatformServices,
+  documentsDirectory: string,
+  deviceBiometrics: DeviceBiometrics,
+): E2eHooks {
+  const lifecycle = platform.appLifecycle instanceof MemoryAppLifecyclePlatform ? platform.appLifecycle : undefined;
+  if (lifecycle && window.__e2eLaunchLink !== undefined) lifecycle.setLaunchUrl(window.__e2eLaunchLink);
+  const clock = new E2eClock();
+  clock.install();
+  const biometrics = deviceBiometrics instanceof MemoryDeviceBiometrics ? deviceBiometrics : undefined;
+
   let attached: ManagementAppHandle | undefined;
   const app = (): ManagementAppHandle => {
     if (!attached) throw new Error('The app has not started yet');
@@ -41,6 +98,22 @@ export function installE2eHooks(platform: PlatformServices, documentsDirectory: 
       hasSecureValue: async (key: string) => (await platform.secureStorage.get(key)) !== undefined,
       /** The authentication state's text; undefined until the app has started. */
       authState: () => attached?.services.get(AuthBloc).state.toString(),
+      /** The lock state's text; undefined until the app has started. */
+      lockState: () => attached?.services.get(AppLockBloc).state.toString(),
+      /** Moves the app's clock (not the browser's timers) by `ms` from the real time, also after a reload. */
+      setClockOffset: (ms: number) => clock.setOffset(ms),
+      /**
+       * The simulated device's next answers. With `awayMs`, each prompt first takes the app to the
+       * background for that long, as the phone's prompt does while it is shown.
+       */
+      setBiometricOutcome(outcome: BiometricOutcome, options: { awayMs?: number } = {}): void {
+        if (!biometrics) throw new Error('This build asks a real device for biometrics');
+        biometrics.outcome = outcome;
+        const { awayMs } = options;
+        biometrics.whilePrompting =
+          awayMs === undefined || !lifecycle ? undefined : () => backgroundFor(lifecycle, clock, awayMs);
+      },
+      biometricPrompts: () => biometrics?.prompts.length ?? 0,
       /** Signs in as the sign-in screen does: the gateway's sign-in, then its answer to the session. */
       async signIn(login: string, password: string, companyId?: number): Promise<void> {
         const { services } = app();
@@ -59,10 +132,7 @@ export function installE2eHooks(platform: PlatformServices, documentsDirectory: 
         // Only routes without a required argument are opened this way.
         void navigator.push(routeName as AppRouteName);
       },
-      lifecycle:
-        platform.appLifecycle instanceof MemoryAppLifecyclePlatform
-          ? lifecycleControls(platform.appLifecycle)
-          : undefined,
+      lifecycle: lifecycle ? lifecycleControls(lifecycle, clock) : undefined,
     },
   });
 
@@ -74,10 +144,20 @@ export function installE2eHooks(platform: PlatformServices, documentsDirectory: 
   };
 }
 
-function lifecycleControls(lifecycle: MemoryAppLifecyclePlatform) {
+/** To the background and, exactly `ms` later by the app's clock, back to the front. */
+function backgroundFor(lifecycle: MemoryAppLifecyclePlatform, clock: E2eClock, ms: number): void {
+  clock.held(() => {
+    lifecycle.changeState('paused');
+    clock.setOffset(clock.offset + ms);
+    lifecycle.changeState('resumed');
+  });
+}
+
+function lifecycleControls(lifecycle: MemoryAppLifecyclePlatform, clock: E2eClock) {
   return {
     background: () => lifecycle.changeState('paused'),
     foreground: () => lifecycle.changeState('resumed'),
+    backgroundFor: (ms: number) => backgroundFor(lifecycle, clock, ms),
     openUrl: (link: string) => lifecycle.openUrl(link),
     pressBackButton: () => lifecycle.pressBackButton(),
   };

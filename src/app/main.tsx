@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   let hooks: E2eHooks | undefined;
   if (import.meta.env.VITE_BUILD_FLAVOR !== 'production') {
     const { installE2eHooks } = await import('./e2e_hooks');
-    hooks = installE2eHooks(platform, directories.documentsDirectory);
+    hooks = installE2eHooks(platform, directories.documentsDirectory, utilModule.deviceBiometrics);
   }
 
   const features = [analyticsFeature, new CompanyConfigFeatureProviders()];
@@ -75,6 +75,7 @@ async function main(): Promise<void> {
     httpTransport: createHttpTransport(),
     pushMessaging: platform.pushMessaging,
     localNotifications: platform.localNotifications,
+    crashReporter: platform.crashReporter,
     appInfo: platform.appInfo,
     gatewayBaseUrls: gatewayBaseUrls(environment.value),
   };

@@ -13,8 +13,17 @@ import { ApiEnvironment } from '../../app_core/values/api_environment';
 import { CompanyConfigCubit } from '../../features/company_config/company_config_cubit';
 import { MemoryAppFiles } from '../../platform/files/memory_app_files';
 import { FetchTransport } from '../../platform/http/fetch_transport';
+import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
+import { DateTime } from '../../app_core/values/date_time';
 import { AppAnalytics } from '../analytics_feature/app_analytics';
 import { MockVoidAppAnalytics } from '../analytics_feature/mock_void_app_analytics';
+import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
+import { SetupAppLockMethodEvent } from '../blocs/app_lock_bloc/app_lock_event';
+import { AppLockSettings } from '../blocs/app_lock_bloc/app_lock_settings';
+import { AppLockNotSetState, AppUnlockedState } from '../blocs/app_lock_bloc/app_lock_state';
+import { AppLockType } from '../blocs/app_lock_bloc/app_lock_type';
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
 import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { User } from '../domain/company/user';
@@ -33,6 +42,10 @@ import {
   type SessionTestGateway,
 } from '../halcyra_auth/test_support/session_harness';
 import { NavigatorKey } from '../ui/navigating/navigator_key';
+import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
+import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
+import { AppUsedLastTimeStorage } from '../util/session_timeout/app_used_last_time_storage';
+import { SessionTimeoutTimer } from '../util/session_timeout/session_timeout_timer';
 import { AppDependencies } from './app_dependencies';
 import { AuthStateSource } from './auth_state_source';
 import { BlocModule } from './bloc_module';
@@ -238,6 +251,8 @@ describe("AppDependencies with the application's modules, over the gateway", () 
   let gateway: SessionTestGateway;
   let machines: LiveMachines;
   let analytics: RecordingAppAnalytics;
+  let files: MemoryAppFiles;
+  let secureStorage: MemorySecureStorage;
   let dependencies: AppDependencies;
 
   beforeAll(async () => {
@@ -253,16 +268,23 @@ describe("AppDependencies with the application's modules, over the gateway", () 
     machines = new LiveMachines();
     BlocBase.observer = machines;
     analytics = new RecordingAppAnalytics();
+    files = new MemoryAppFiles();
+    secureStorage = new MemorySecureStorage();
+    const logger = new CapturingLogger();
     const root = new Scope('root', [
-      Provider.value(LoggerToken, new CapturingLogger()),
+      Provider.value(LoggerToken, logger),
       Provider.value(ApiEnvironment, ApiEnvironment.qaGateway),
-      Provider.value(WorkDirectories, await LocalWorkDirectories.init(new MemoryAppFiles())),
+      Provider.value(WorkDirectories, await LocalWorkDirectories.init(files)),
+      Provider.value(AppLifecycleObserver, new AppLifecycleObserver(logger)),
+      Provider.value(BiometricAuthenticator, { authenticate: () => Promise.resolve(true) }),
     ]);
     dependencies = new AppDependencies(root, {
       features: [testFeature(analytics), new CompanyConfigFeatureProviders()],
       platform: memoryAppModulesPlatform({
         httpTransport: new FetchTransport(gateway.fetch),
         gatewayBaseUrls: { qaGateway: gateway.gateway.apiUrl },
+        files,
+        secureStorage,
       }),
       navigatorKey: new NavigatorKey(),
     });
@@ -302,7 +324,13 @@ describe("AppDependencies with the application's modules, over the gateway", () 
     await signOut();
     await signIn();
 
-    const expected = { AuthBloc: 1, AppCleanupCubit: 1, AppSettingsCubit: 1, [CompanyConfigCubit.typeName]: 1 };
+    const expected = {
+      AuthBloc: 1,
+      AppLockBloc: 1,
+      AppCleanupCubit: 1,
+      AppSettingsCubit: 1,
+      [CompanyConfigCubit.typeName]: 1,
+    };
     expect(liveCounts()).toEqual(expected);
     const session = dependencies.sessions.current;
     const tokens = await dependencies.services.get(TokenRepository).read();
@@ -331,5 +359,42 @@ describe("AppDependencies with the application's modules, over the gateway", () 
     expect(dependencies.services.get(DashboardFiltersRepository)).toBe(
       dependencies.services.get(PreviousLoginDataRepository),
     );
+  });
+
+  it('offers the sign-in and reset state machines while signed out and closes them at sign-in', async () => {
+    await untilState(authBloc(), (state) => state instanceof UnAuthorizedState);
+    const session = dependencies.sessions.current;
+    if (session.kind !== 'unauthorized') throw new Error('expected the signed-out set');
+    const login = session.scope.get(LoginBloc);
+    const reset = session.scope.get(PasswordResetCubit);
+
+    await signIn();
+
+    expect([login.isClosed, reset.isClosed]).toEqual([true, true]);
+  });
+
+  it('keeps the lock method in "app_lock.dat" and the PIN in protected storage, both gone at sign-out', async () => {
+    await signIn();
+    const lock = dependencies.services.get(AppLockBloc);
+    await untilState(lock, (state) => state instanceof AppLockNotSetState);
+    lock.add(new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.pin, '2468')));
+    await untilState(lock, (state) => state instanceof AppUnlockedState);
+    const lockFile = `${(await files.documentsDirectory()).replace(/\/$/, '')}/app_lock.dat`;
+    await expect.poll(() => files.files.get(lockFile)).toBe('{"appLockType":"pin"}');
+    expect(secureStorage.entries.has('app_lock_pin')).toBe(true);
+    expect(secureStorage.entries.has('credentials')).toBe(true);
+
+    await signOut();
+
+    await expect
+      .poll(() => [files.files.has(lockFile), secureStorage.entries.has('app_lock_pin')])
+      .toEqual([false, false]);
+  });
+
+  it("reads the session timer's last use from the key the provided last-use storage writes", async () => {
+    const twentySecondsAgo = new DateTime(Date.now() - 20_000, false).toLocal();
+    await dependencies.services.get(AppUsedLastTimeStorage).write(twentySecondsAgo);
+
+    await expect(dependencies.services.get(SessionTimeoutTimer).isLastUseTimeoutReached()).resolves.toBe(true);
   });
 });

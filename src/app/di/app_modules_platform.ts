@@ -1,5 +1,6 @@
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
 import type { AppInfo } from '../../platform/app_info/app_info';
+import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { AppFiles } from '../../platform/files/app_files';
 import type { HttpTransport } from '../../platform/http/http_transport';
 import type { KeyValueStore } from '../../platform/key_value/key_value_store';
@@ -16,6 +17,8 @@ export interface AppModulesPlatform {
   readonly httpTransport: HttpTransport;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  /** Asked to send what it holds after every sign-in attempt. */
+  readonly crashReporter: CrashReporter;
   /** The version the account page's build line shows. */
   readonly appInfo: AppInfo;
   /** The gateway base URL of each environment that has one; a build setting. */

@@ -1,9 +1,14 @@
 import { AppAnalytics } from '../analytics_feature/app_analytics';
 import { MockVoidAppAnalytics } from '../analytics_feature/mock_void_app_analytics';
+import { KeyValueStringStorage } from '../../app_core/storage/key_value_string_storage';
 import { AppCleanupCubit } from '../blocs/app_cleanup/app_cleanup_cubit';
 import { KeyValueStoreCleaner } from '../blocs/app_cleanup/key_value_store_cleaner';
 import type { LocalNotificationsRemover } from '../blocs/app_cleanup/local_notifications_remover';
+import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
+import { AppLockRepository } from '../blocs/app_lock_bloc/app_lock_repository';
 import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { AuthBloc } from '../halcyra_auth/auth_bloc';
@@ -15,7 +20,13 @@ import type { PushTokenInvalidator } from '../halcyra_auth/session_collaborators
 import { TokenRepository } from '../halcyra_auth/token_repository';
 import { UserRepository } from '../halcyra_auth/user_repository';
 import { LocalizationConfig } from '../ui/localization/localization_config';
+import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
+import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
+import { LastAppUsedTimeStorage } from '../util/session_timeout/last_app_used_time_storage';
+import { SessionTimeoutTimer } from '../util/session_timeout/session_timeout_timer';
+import { SessionTimeoutTimerImpl } from '../util/session_timeout/session_timeout_timer_impl';
 import { AnalyticsUserDataBinding } from './analytics_user_data_binding';
+import { AppLockStateSource } from './app_lock_state_source';
 import type { AppModulesPlatform } from './app_modules_platform';
 import { AuthStateSource } from './auth_state_source';
 import type { Feature } from './feature';
@@ -24,7 +35,10 @@ import { Provider } from './provider';
 import type { ServiceLocator } from './service_locator';
 
 /** What the state machines need of the platform directly, until the messaging services exist. */
-export type BlocModulePlatform = Pick<AppModulesPlatform, 'keyValue' | 'pushMessaging' | 'localNotifications'>;
+export type BlocModulePlatform = Pick<
+  AppModulesPlatform,
+  'keyValue' | 'pushMessaging' | 'localNotifications' | 'crashReporter'
+>;
 
 /** The state machines: the base set, the signed-in and signed-out sets and those of routes. */
 export class BlocModule {
@@ -61,8 +75,30 @@ export class BlocModule {
         return authBloc;
       }),
       Provider.alias(AuthStateSource, AuthBloc),
-      // SessionTimeoutTimer, the eager AppLockBloc and AppLockStateSource as its alias join here
-      // with the app lock.
+      // A last-use storage of its own over the same key as the provided AppUsedLastTimeStorage.
+      Provider.lazy(
+        SessionTimeoutTimer,
+        (s) =>
+          new SessionTimeoutTimerImpl(
+            s.get(AppLifecycleObserver),
+            new LastAppUsedTimeStorage(new KeyValueStringStorage(this.platform.keyValue)),
+            s.get(LoggerToken),
+          ),
+        { dispose: (timer) => timer.onSessionStop() },
+      ),
+      Provider.eager(
+        AppLockBloc,
+        (s) =>
+          new AppLockBloc(
+            s.get(AuthBloc),
+            s.get(SessionTimeoutTimer),
+            s.get(BiometricAuthenticator),
+            s.get(AppLockRepository),
+            s.get(LoggerToken),
+            s.get(CredentialsRepository),
+          ),
+      ),
+      Provider.alias(AppLockStateSource, AppLockBloc),
       Provider.eager(
         AppCleanupCubit,
         (s) =>
@@ -97,8 +133,24 @@ export class BlocModule {
 
   /** Made while signed out, closed at sign-in. */
   unAuthenticatedBlocProviders(): readonly Provider[] {
-    // LoginBloc and PasswordResetCubit, both lazy, join with the sign-in and reset screens.
-    return [];
+    return [
+      Provider.lazy(
+        LoginBloc,
+        (s) =>
+          new LoginBloc(
+            s.get(AuthBloc),
+            s.get(HalcyraAuthApi),
+            s.get(PreviousLoginDataRepository),
+            s.get(LoggerToken),
+            analyticsOf(s),
+            this.platform.crashReporter,
+          ),
+      ),
+      Provider.lazy(
+        PasswordResetCubit,
+        (s) => new PasswordResetCubit(s.get(HalcyraAuthApi), s.get(LoggerToken), s.get(AuthBloc)),
+      ),
+    ];
   }
 
   // The routes' sets (provideStoreReportDetailsCubit, provideTopSellersBloc,

@@ -1,5 +1,6 @@
 import type { Logger } from '../../app_core/logging/logger';
 import { WorkDirectories } from '../../app_core/storage/work_directories';
+import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
 import { DeepLinkHandler } from '../util/deep_links/deep_link_handler';
 import { PlatformDeepLinkHandler } from '../util/deep_links/platform_deep_link_handler';
 import { AsyncLocaleHolder, createAsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
@@ -30,8 +31,9 @@ export function buildUtilScope(utilModule: UtilModule, logger: Logger, workDirec
       Provider.eager(DeepLinkHandler, () => new PlatformDeepLinkHandler(utilModule.appLifecycle)),
       Provider.lazy(AsyncLocaleHolder, () => createAsyncLocaleHolder()),
       Provider.value(WorkDirectories, workDirectories),
-      // BiometricAuthenticator (lazy) joins with the app lock:
-      // utilModule.provideBiometricAuthenticator(logger, the framework binding).
+      Provider.lazy(BiometricAuthenticator, (s) =>
+        utilModule.provideBiometricAuthenticator(s.get(LoggerToken), s.get(FrameworkBindingToken)),
+      ),
     ],
     undefined,
     logger,

@@ -1,6 +1,8 @@
 import { KeyValueStringStorage } from '../../app_core/storage/key_value_string_storage';
 import { WorkDirectories } from '../../app_core/storage/work_directories';
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
+import { AppLockRepository } from '../blocs/app_lock_bloc/app_lock_repository';
+import { AppLockRepositoryFileImpl } from '../blocs/app_lock_bloc/app_lock_repository_file_impl';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
 import { AppLanguageRepositoryImpl } from '../data/local/app_language_repository_impl';
 import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
@@ -16,6 +18,8 @@ import { TokenRepository } from '../halcyra_auth/token_repository';
 import { TokenRepositoryImpl } from '../halcyra_auth/token_repository_impl';
 import { UserRepository } from '../halcyra_auth/user_repository';
 import { UserRepositoryImpl } from '../halcyra_auth/user_repository_impl';
+import { AppUsedLastTimeStorage } from '../util/session_timeout/app_used_last_time_storage';
+import { LastAppUsedTimeStorage } from '../util/session_timeout/last_app_used_time_storage';
 import type { AppModulesPlatform } from './app_modules_platform';
 import type { Feature } from './feature';
 import { Provider } from './provider';
@@ -59,8 +63,13 @@ export class DatabaseModule {
       ),
       Provider.lazy(CredentialsRepository, () => new CredentialsRepositoryImpl(secureStorage)),
       Provider.lazy(DashboardLayoutConfigRepository, () => new DashboardLayoutConfigurationStorage(keyValueStorage)),
-      // NotificationsConfigurationRepository ("devicePushConfig") joins here with push messaging;
-      // AppUsedLastTimeStorage and AppLockRepository ("app_lock.dat") with the app lock.
+      // NotificationsConfigurationRepository ("devicePushConfig") joins here with push messaging.
+      Provider.lazy(AppUsedLastTimeStorage, () => new LastAppUsedTimeStorage(new KeyValueStringStorage(keyValue))),
+      // The PIN beside the credentials, in protected storage; the file names only the method.
+      Provider.lazy(
+        AppLockRepository,
+        (s) => new AppLockRepositoryFileImpl(files, s.get(WorkDirectories).documentsDirectory, secureStorage),
+      ),
       Provider.lazy(AppLanguageRepository, () => new AppLanguageRepositoryImpl(keyValueStorage)),
       Provider.eager(DisabledFeatureRepository, () =>
         ProductionDisabledFeatureRepository.forEnvironment(this.environment),

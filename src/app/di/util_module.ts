@@ -3,6 +3,10 @@ import type { Logger } from '../../app_core/logging/logger';
 import { provideLogger, type LoggerDependencies } from './provide_logger';
 import type { AppLifecyclePlatform } from '../../platform/app_lifecycle/app_lifecycle_platform';
 import { createAppLifecyclePlatform } from '../../platform/app_lifecycle/create_app_lifecycle_platform';
+import { createDeviceBiometrics } from '../../platform/biometrics/create_device_biometrics';
+import type { DeviceBiometrics } from '../../platform/biometrics/device_biometrics';
+import type { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
+import { BiometricLocalAuthenticator } from '../util/biometrics/biometric_local_authenticator';
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { SimpleAppLifecycle } from '../util/lifecycle/simple_app_lifecycle';
 import type { FrameworkBinding } from '../util/framework_binding/framework_binding';
@@ -20,7 +24,10 @@ export class UtilModule {
     return (instance ??= new UtilModule(createAppLifecyclePlatform()));
   }
 
-  constructor(readonly appLifecycle: AppLifecyclePlatform) {}
+  constructor(
+    readonly appLifecycle: AppLifecyclePlatform,
+    readonly deviceBiometrics: DeviceBiometrics = createDeviceBiometrics(),
+  ) {}
 
   /** The one logger of the run: built at the first call, returned unchanged afterwards. */
   provideLogger(logToConsole: boolean, isProduction: boolean, deps: LoggerDependencies): CompositeLogger {
@@ -38,6 +45,7 @@ export class UtilModule {
     return new FrameworkBindingImpl<AppLocalizations>(logger);
   }
 
-  // provideBiometricAuthenticator(logger, frameworkBinding) joins with the app lock: a
-  // BiometricLocalAuthenticator over the device's biometric check and both arguments.
+  provideBiometricAuthenticator(logger: Logger, binding: FrameworkBinding<AppLocalizations>): BiometricAuthenticator {
+    return new BiometricLocalAuthenticator(this.deviceBiometrics, binding, logger);
+  }
 }

@@ -181,7 +181,8 @@ describe('ManagementApp', () => {
     platform = memoryAppModulesPlatform({ keyValue: new MemoryKeyValueStore({ custom_locale: '{"lang":"he"}' }) });
     const routes = blankRoutes([{ name: 'account-settings', build: () => <AccountProbe /> }]);
     const { container, getByTestId, app } = renderApp({ routes });
-    await waitFor(() => expect(shownRoutes(container)).toEqual(['empty']));
+    // Nobody is signed in: the start-up navigation puts the sign-in screen in place.
+    await waitFor(() => expect(shownRoutes(container)).toEqual(['login']));
     expect([document.documentElement.dir, document.documentElement.lang, document.title]).toEqual([
       'rtl',
       'he',
@@ -193,7 +194,7 @@ describe('ManagementApp', () => {
 
     await act(() => app().services.get(AppSettingsCubit).setPreferredLanguage('en'));
 
-    expect(shownRoutes(container)).toEqual(['empty', 'account-settings']);
+    expect(shownRoutes(container)).toEqual(['login', 'account-settings']);
     expect(getByTestId('probe').textContent).toBe('Account and settings');
     expect(getByTestId('probe').dataset.mount).toBe('1');
     expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['ltr', 'en']);

@@ -19,6 +19,7 @@ import { useRetained } from '../di/use_retained';
 import { useScope, useService } from '../di/use_service';
 import { UtilModule } from '../di/util_module';
 import { AuthorizedStateListenerBuilder } from '../halcyra_auth/authorized_state_listener_builder';
+import { DeepLinkHandler } from '../util/deep_links/deep_link_handler';
 import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { appTitle } from './localization/app_title';
 import { LocalizationsProvider, useLocalizationsInForce } from './localization/localizations_provider';
@@ -33,6 +34,7 @@ import { AppStartupNavigationControllerWrapper } from './navigating/app_startup_
 import { listenToHardwareBackButton } from './navigating/hardware_back_button';
 import { NavigatorKey } from './navigating/navigator_key';
 import { RouteRegistry } from './navigating/route_registry';
+import { PasswordResetNavigation } from './pages/password_reset/password_reset_navigation';
 import { LocaleSwitchingWrapper } from './widgets/locale_switching_wrapper';
 
 // The hybrid default would leave the back button to the browser in the web build; on, the web
@@ -64,6 +66,7 @@ const colors = AppColorsData.fromBrightness('light');
 class ManagementAppState {
   readonly navigatorKey = new NavigatorKey();
   readonly controller: AppStartupNavigationController;
+  readonly passwordResetNavigation: PasswordResetNavigation;
   readonly dependencies: AppDependencies;
 
   constructor(
@@ -99,12 +102,13 @@ class ManagementAppState {
         ),
       ],
     });
-    // PasswordResetNavigation.setup(navigatorKey, the DeepLinkHandler) joins with password reset.
+    this.passwordResetNavigation = new PasswordResetNavigation(Logger.instance, afterFrame);
+    this.passwordResetNavigation.setup(navigatorKey, parent.get(DeepLinkHandler));
   }
 
   release(): void {
     this.controller.dispose();
-    // PasswordResetNavigation.dispose joins with password reset.
+    this.passwordResetNavigation.dispose();
     void this.dependencies.close();
   }
 }

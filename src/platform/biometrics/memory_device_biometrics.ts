@@ -10,10 +10,14 @@ export type BiometricOutcome = 'success' | 'failure' | 'notAvailable';
 export class MemoryDeviceBiometrics implements DeviceBiometrics {
   readonly prompts: BiometricPromptOptions[] = [];
 
+  /** What showing the prompt does to the application first, as the phone's prompt pauses it. */
+  whilePrompting: (() => void | Promise<void>) | undefined;
+
   constructor(public outcome: BiometricOutcome = 'success') {}
 
   async authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.prompts.push(options);
+    await this.whilePrompting?.();
     if (this.outcome === 'notAvailable') throw new Error('No biometrics enrolled on this device');
     return this.outcome === 'success';
   }

@@ -1,4 +1,5 @@
 import { FixedAppInfo } from '../../../platform/app_info/fixed_app_info';
+import { NoopCrashReporter } from '../../../platform/crash_reporter/noop_crash_reporter';
 import { MemoryAppFiles } from '../../../platform/files/memory_app_files';
 import { MemoryHttpTransport } from '../../../platform/http/memory_http_transport';
 import { MemoryKeyValueStore } from '../../../platform/key_value/memory_key_value_store';
@@ -16,6 +17,7 @@ export function memoryAppModulesPlatform(overrides: Partial<AppModulesPlatform> 
     httpTransport: new MemoryHttpTransport(),
     pushMessaging: new MemoryPushMessaging('push-token'),
     localNotifications: new MemoryLocalNotifications(),
+    crashReporter: new NoopCrashReporter(),
     appInfo: FixedAppInfo.of({ appName: 'Vantrel', packageName: 'com.vantrel', version: '1.0.0', buildNumber: '1' }),
     gatewayBaseUrls: { qaGateway: 'https://gateway.test/' },
     ...overrides,

@@ -85,7 +85,7 @@ const nextFrame = () =>
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
   });
-const toasts = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].map((toast) => toast.message);
+const shownToasts = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')];
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -216,14 +216,24 @@ describe('AppLockPage biometric and password locks', () => {
     expect(lockBloc.added).toEqual([new UseBiometricToUnlockEvent(), new UseBiometricToUnlockEvent()]);
   });
 
-  it('shows a snack bar for every failed attempt, also for a repeated one, and keeps the fingerprint button', async () => {
+  it('shows a snack bar for every failed attempt, a repeated one too, each in place of the one before', async () => {
     const { set } = showLockPage(new AppLockedState(AppLockType.biometric, undefined, anna.login));
-    set(AppLockedState.error(AppLockError.unableToReadBiometric, 1));
-    set(AppLockedState.error(AppLockError.unableToReadBiometric, 2));
-    set(new AppLockedState(AppLockType.biometric, AppLockError.incorrectAccountPassword, anna.login, 3));
-    await act(() => vi.advanceTimersByTimeAsync(50));
-
-    expect(toasts()).toEqual(['Unable to read biometric', 'Unable to read biometric', 'Incorrect account password']);
+    const presented: HTMLIonToastElement[] = [];
+    for (const [state, message] of [
+      [AppLockedState.error(AppLockError.unableToReadBiometric, 1), 'Unable to read biometric'],
+      [AppLockedState.error(AppLockError.unableToReadBiometric, 2), 'Unable to read biometric'],
+      [
+        new AppLockedState(AppLockType.biometric, AppLockError.incorrectAccountPassword, anna.login, 3),
+        'Incorrect account password',
+      ],
+    ] as const) {
+      set(state);
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      const shownNow = shownToasts();
+      expect(shownNow.map((toast) => toast.message)).toEqual([message]);
+      presented.push(shownNow[0]!);
+    }
+    expect(new Set(presented).size).toBe(3);
     expect(shown().querySelector('[data-key="fingerprint"]')).not.toBeNull();
     expect(shown().querySelector<HTMLInputElement>('[data-key="loginTextField"]')?.value).toBe(anna.login);
   });
@@ -235,23 +245,23 @@ describe('AppLockPage biometric and password locks', () => {
     expect(login.disabled).toBe(true);
     expect(shown().querySelector('[data-key="fingerprint"]')).toBeNull();
 
-    click('.lock-form__login');
-    expect(shown().querySelector('.lock-form')?.textContent).toContain('Empty password');
+    click('.login-form__login');
+    expect(shown().querySelector('.login-form')?.textContent).toContain('Empty password');
     fireEvent.change(shown().querySelector('[data-key="passwordTextField"]')!, { target: { value: ' pw 1 ' } });
-    click('.lock-form__login');
+    click('.login-form__login');
     nextFrame();
     wait(500);
     expect(lockBloc.added).toEqual([new AccountPasswordEnteredEvent(' pw 1 ')]);
 
-    expect(shown().querySelector('.lock-form__forgot')?.textContent).toBe('Login as another user');
-    click('.lock-form__forgot');
+    expect(shown().querySelector('.login-form__forgot')?.textContent).toBe('Login as another user');
+    click('.login-form__forgot');
     expect(auth.added).toEqual([new LogoutEvent()]);
   });
 
   it('shows the sign-in header and the form in Hebrew', () => {
     showLockPage(new AppLockedState(AppLockType.accountPassword, undefined, anna.login), { locale: 'he' });
     expect(shown().querySelector('.app-name')?.textContent).toBe('ברוכים הבאים לVantrel Retail');
-    expect(shown().querySelector('.lock-form__login')?.textContent).toBe('כניסה');
-    expect(shown().querySelector('.lock-form__forgot')?.textContent).toBe('הכנס עם חשבון אחר');
+    expect(shown().querySelector('.login-form__login')?.textContent).toBe('כניסה');
+    expect(shown().querySelector('.login-form__forgot')?.textContent).toBe('הכנס עם חשבון אחר');
   });
 });

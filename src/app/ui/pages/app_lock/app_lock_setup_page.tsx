@@ -36,7 +36,7 @@ export function AppLockSetupPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{texts.lockSetupTitle}</IonTitle>
+          <IonTitle className="lock-setup__title">{texts.lockSetupTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

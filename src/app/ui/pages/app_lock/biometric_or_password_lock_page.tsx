@@ -13,8 +13,9 @@ import { postFrameCallback } from '../../../util/ui/post_frame_callback';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { AppNameWidget } from '../../widgets/app_name_widget';
 import { appLockErrorText } from './app_lock_error_text';
-import { LockPasswordForm } from './lock_password_form';
+import { LoginForm } from '../login/login_form';
 import { useKeyboardResize } from './use_keyboard_resize';
+import { useMounted } from './use_mounted';
 import './app_lock.css';
 
 /** Leaves the page time to appear before the device's prompt covers it. */
@@ -33,7 +34,7 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
   const lockBloc = useService(AppLockBloc);
   const authBloc = useService(AuthBloc);
   const state = useBlocState(lockBloc);
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const page = useRef<HTMLDivElement>(null);
   const { factor, fullHeight } = useKeyboardResize(page);
   // Only the flag of the first showing opens the prompt by itself.
@@ -51,13 +52,25 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
     };
   }, [lockBloc]);
 
-  // Every failed attempt is a state of its own, shown once however often the page is built.
-  const toastShownFor = useRef<unknown>(undefined);
+  const mounted = useMounted();
+  const toasts = useRef<Promise<unknown>>(Promise.resolve());
+  // Every failed attempt is a state of its own (a repeated mistake too), so the stream brings each
+  // once. Ionic presents nothing while a toast is up: the new error takes the old one's place, one
+  // after the other however quickly they come.
   useEffect(() => {
-    if (!(state instanceof AppLockedState) || !state.error || toastShownFor.current === state) return;
-    toastShownFor.current = state;
-    void presentToast({ message: appLockErrorText(state.error, texts), duration: SNACK_BAR_MS, position: 'bottom' });
-  }, [state, texts, presentToast]);
+    const subscription = lockBloc.stream.subscribe((next) => {
+      if (!(next instanceof AppLockedState) || !next.error) return;
+      const message = appLockErrorText(next.error, texts);
+      toasts.current = toasts.current
+        .then(() => dismissToast())
+        .then(() => {
+          if (!mounted.current) return;
+          return presentToast({ message, duration: SNACK_BAR_MS, position: 'bottom', cssClass: 'lock-snack-bar' });
+        })
+        .catch(() => undefined);
+    });
+    return () => subscription.unsubscribe();
+  }, [lockBloc, texts, presentToast, dismissToast, mounted]);
 
   const showsFingerprint = state instanceof AppLockedState && state.appLockType === AppLockType.biometric;
 
@@ -69,8 +82,11 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
           <AppNameWidget animation={factor} title={texts.welcomeTitle} subtitle={texts.appName} />
         </div>
         <div className="lock-unlock__spacer" style={{ height: fullHeight * 0.13 * factor }} />
-        <LockPasswordForm
-          login={login}
+        <LoginForm
+          initialLogin={login}
+          initialPassword=""
+          enabled
+          loginEnabled={false}
           forgotPasswordText={texts.loginAsAnotherUser}
           onForgotPassword={() => authBloc.add(new LogoutEvent())}
           onLogin={(_login, password) => lockBloc.add(new AccountPasswordEnteredEvent(password))}

@@ -133,9 +133,9 @@ export function PinCodePage({ mode, onPinEntered, onForgotPin }: PinCodePageProp
         </div>
         {/* Digits read left to right in every language, as on a phone's dial pad. */}
         <div className="pin-code__keypad" dir="ltr">
-          {KEYS.map((key, index) =>
+          {KEYS.map((key) =>
             key === '' ? (
-              <div key={index} />
+              <div key="empty" />
             ) : key === 'backspace' ? (
               <button key={key} type="button" className="pin-code__key" data-key={key} onClick={() => press(key)}>
                 <IonIcon icon={backspaceOutline} aria-hidden="true" />

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
+import { appHooks, shownRoute } from './support/app_hooks';
+import { startApp, type AppSession } from './support/harness';
+
+const LOGIN = 'manager@aurora.demo';
+const NEW_PASSWORD = 'a-new-demo-password';
+
+/** What the e2e build offers beyond `appHooks`: links handed to the app as the phone would. */
+interface LinkHooks {
+  lifecycle?: { openUrl(link: string): void };
+}
+
+declare global {
+  interface Window {
+    /** Read by the e2e build at start as the link that launched the app. */
+    __e2eLaunchLink?: string;
+  }
+}
+
+/** The reset links the gateway has "mailed" for `login`, oldest first. */
+async function mailedLinks(page: Page, apiUrl: string, login: string): Promise<string[]> {
+  return page.evaluate(
+    async ([url, l]) => {
+      const answer = (await (await fetch(`${url}__dev/auth/mailbox`)).json()) as {
+        data: { login: string; link: string }[];
+      };
+      return answer.data.filter((entry) => entry.login === l).map((entry) => entry.link);
+    },
+    [apiUrl, login] as const,
+  );
+}
+
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => {
+    const hooks = window.__e2e as LinkHooks | undefined;
+    if (!hooks?.lifecycle) throw new Error('this build cannot be handed links');
+    hooks.lifecycle.openUrl(l);
+  }, link);
+}
+
+async function signIn(page: Page, login: string, password: string) {
+  const screen = page.locator('[data-route="login"]');
+  await screen.locator('[data-key="loginTextField"]').fill(login);
+  await screen.locator('[data-key="passwordTextField"]').fill(password);
+  await screen.getByTestId('login-button').click();
+}
+
+async function enterNewPassword(page: Page, password: string, confirmation: string) {
+  const change = page.locator('[data-route="change-password"]');
+  await change.getByTestId('new-password').fill(password);
+  await change.getByTestId('confirm-new-password').fill(confirmation);
+  await change.getByTestId('change-password-submit').click();
+}
+
+describe('password reset', () => {
+  let app: AppSession;
+  let spentLink: string;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('is asked from the sign-in screen; the mailed link opens the change, which is accepted', async () => {
+    const { context, page } = await app.newPhone();
+    await page.goto(app.url);
+    expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+    const screen = page.locator('[data-route="login"]');
+    await screen.locator('[data-key="loginTextField"]').fill(LOGIN);
+    await screen.getByTestId('forgot-password-button').click();
+
+    const dialog = page.locator('ion-modal.password-reset-modal');
+    await dialog.getByText('Password reset').first().waitFor();
+    await dialog.getByText('Is account email correct?').waitFor();
+    expect(await dialog.getByTestId('password-reset-login').inputValue()).toBe(LOGIN);
+    await dialog.getByTestId('password-reset-confirm').click();
+    await dialog.getByText('Password reset requested, please check mailbox').waitFor();
+    await dialog.getByTestId('password-reset-close').click();
+    await dialog.waitFor({ state: 'hidden' });
+
+    const links = await mailedLinks(page, app.apiUrl, LOGIN);
+    expect(links).toHaveLength(1);
+    spentLink = links[0]!;
+    await openLink(page, spentLink);
+
+    const change = page.locator('[data-route="change-password"]');
+    await change.getByText('Change password').first().waitFor();
+    await change.getByText('Enter new account password').waitFor();
+    await enterNewPassword(page, NEW_PASSWORD, `${NEW_PASSWORD}!`);
+    await page.locator('ion-toast', { hasText: 'Different passwords' }).waitFor();
+
+    await enterNewPassword(page, NEW_PASSWORD, NEW_PASSWORD);
+    const done = page.locator('ion-alert', { hasText: 'Password changed successfully' });
+    await done.waitFor();
+    await done.locator('button', { hasText: 'Close' }).click();
+    await change.waitFor({ state: 'detached' });
+    expect(await shownRoute(page)).toBe('login');
+
+    await signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
+    expect(await screen.getByRole('alert').textContent()).toBe(
+      'Incorrect credentials, please check login and password',
+    );
+    await signIn(page, LOGIN, NEW_PASSWORD);
+    await screen.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
+    await context.close();
+  });
+
+  it('opens the change from the link that launched the app, and tells when that link is spent', async () => {
+    const { context, page } = await app.newPhone();
+    await context.addInitScript((link) => {
+      window.__e2eLaunchLink = link;
+    }, spentLink);
+    await page.goto(app.url);
+
+    const change = page.locator('[data-route="change-password"]');
+    await change.getByText('Enter new account password').waitFor();
+    // Over the sign-in screen, which the start-up navigation put in place first.
+    expect(
+      await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+    ).toEqual(['login', 'change-password']);
+    await enterNewPassword(page, 'yet-another', 'yet-another');
+    await page.locator('ion-toast', { hasText: 'Password reset link was expired' }).waitFor();
+
+    // Back asks first; "Yes" returns to the sign-in screen.
+    await change.getByTestId('change-password-back').click();
+    const ask = page.locator('ion-alert', { hasText: 'Cancel password changing' });
+    await ask.locator('button', { hasText: 'Yes' }).click();
+    await change.waitFor({ state: 'detached' });
+    expect(await shownRoute(page)).toBe('login');
+    await context.close();
+  });
+});

@@ -1,0 +1,11 @@
+import { IonContent } from '@ionic/react';
+import { DashboardSliverAppBar } from './dashboard_sliver_app_bar';
+
+/** The Home tab; its body follows the dashboard's state machine, which comes with the dashboard. */
+export function DashboardPage() {
+  return (
+    <IonContent className="dashboard-page">
+      <DashboardSliverAppBar />
+    </IonContent>
+  );
+}

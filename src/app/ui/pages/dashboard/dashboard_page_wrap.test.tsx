@@ -1,0 +1,114 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TestCubit } from '../../../../app_core/bloc/bloc_test_support';
+import { DisabledFeatureRepository } from '../../../data/local/disabled_feature_repository';
+import { ProductionDisabledFeatureRepository } from '../../../data/local/production_disabled_feature_repository';
+import { AuthStateSource } from '../../../di/auth_state_source';
+import { Provider } from '../../../di/provider';
+import { Scope } from '../../../di/scope';
+import { ScopeContext } from '../../../di/scope_context';
+import { User } from '../../../domain/company/user';
+import { AuthorizedState, UnAuthorizedState, type AuthState } from '../../../halcyra_auth/auth_state';
+import { AppNavigatorView } from '../../navigating/app_navigator_view';
+import { stackOf, testNavigator } from '../../navigating/navigating_test_support';
+import { RouteRegistry } from '../../navigating/route_registry';
+import { inApp } from '../../widgets/widget_test_support';
+import { dashboardRoutes } from './dashboard_routes';
+
+const dana = new User(7, 'dana@shop.test', 'Dana', 'Levi', 101, false);
+const ofReducedCompany = new User(8, 'noa@shop.test', 'Noa', 'Cohen', 1343, false);
+
+function showDashboard(options: { auth?: AuthState; disabledFor?: readonly number[]; locale?: string } = {}) {
+  const auth = new TestCubit<AuthState>(options.auth ?? new AuthorizedState(dana));
+  const scope = new Scope('test', [
+    Provider.value(AuthStateSource, auth),
+    ...(options.disabledFor
+      ? [Provider.value(DisabledFeatureRepository, new ProductionDisabledFeatureRepository(options.disabledFor))]
+      : []),
+  ]);
+  const navigator = testNavigator(
+    new RouteRegistry([
+      { name: 'empty', build: () => null },
+      ...dashboardRoutes,
+      { name: 'account-settings', build: () => null },
+    ]),
+  );
+  act(() => void navigator.pushAndRemoveAll('dashboard'));
+  const Around = inApp(options.locale);
+  render(
+    <ScopeContext.Provider value={scope}>
+      <Around>
+        <AppNavigatorView navigator={navigator} />
+      </Around>
+    </ScopeContext.Provider>,
+  );
+  return { auth, navigator };
+}
+
+const page = () => document.querySelector<HTMLElement>('[data-route="dashboard"]')!;
+const navItems = () => [...page().querySelectorAll<HTMLElement>('.dashboard-nav__item')];
+const selectedTab = () => page().querySelector<HTMLElement>('.dashboard-nav__item[aria-selected="true"]')?.dataset.tab;
+const shownPanel = () => page().querySelector<HTMLElement>('.dashboard-shell__tab:not([aria-hidden])')?.dataset.tab;
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(cleanup);
+
+describe('DashboardPageWrap', () => {
+  it.each([
+    ['Home for a company with the full dashboard', { disabledFor: [1343] }, 'home'],
+    ['Stores for a company with the reduced dashboard', { disabledFor: [101] }, 'stores'],
+    ['Home without a list of reduced companies', {}, 'home'],
+  ])('opens on %s', (_name, options, tab) => {
+    showDashboard(options);
+    expect([selectedTab(), shownPanel()]).toEqual([tab, tab]);
+  });
+
+  it('opens on Home while nobody is signed in, even for a listed company', () => {
+    showDashboard({ auth: new UnAuthorizedState(), disabledFor: [101, 1343] });
+    expect(selectedTab()).toBe('home');
+  });
+
+  it.each([
+    ['en', ['Home', 'Stores', 'Alerts']],
+    ['he', ['בית', 'חנויות', 'התראה']],
+  ])('labels the three items with their icons in %s', (locale, labels) => {
+    showDashboard({ locale });
+    expect(navItems().map((item) => item.textContent)).toEqual(labels);
+    expect(navItems().map((item) => item.querySelector('svg')?.dataset.icon)).toEqual(['e804', 'e806', 'e800']);
+  });
+
+  it('selects the tapped tab and keeps the others mounted, hidden', () => {
+    showDashboard();
+    const profile = page().querySelector('[data-testid="dashboard-profile"]');
+    fireEvent.click(navItems()[2]!);
+    expect([selectedTab(), shownPanel()]).toEqual(['alerts', 'alerts']);
+    fireEvent.click(navItems()[1]!);
+    expect([selectedTab(), shownPanel()]).toEqual(['stores', 'stores']);
+    expect(page().querySelector('[data-testid="dashboard-profile"]')).toBe(profile);
+  });
+});
+
+describe('DashboardPageWrap Home app bar', () => {
+  it('greets the signed-in user by first name and opens the account page on a tap', () => {
+    const { navigator } = showDashboard({ locale: 'he' });
+    const profile = page().querySelector<HTMLElement>('[data-testid="dashboard-profile"]')!;
+    expect(profile.textContent).toBe('Dהי, Dana');
+    expect(profile.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('dashboard');
+
+    fireEvent.click(profile);
+    expect(stackOf(navigator)).toEqual(['dashboard', 'account-settings']);
+  });
+
+  it('shows no profile line once the user is signed out', () => {
+    const { auth } = showDashboard();
+    act(() => auth.set(new UnAuthorizedState()));
+    expect(page().querySelector('[data-testid="dashboard-profile"]')).toBeNull();
+    expect(navItems()).toHaveLength(3);
+  });
+
+  it('names the user of the company with the reduced dashboard too', () => {
+    showDashboard({ auth: new AuthorizedState(ofReducedCompany), disabledFor: [1343] });
+    expect(page().querySelector('[data-testid="dashboard-profile"]')?.textContent).toBe('NHi Noa');
+  });
+});

@@ -1,0 +1,74 @@
+import type { CSSProperties } from 'react';
+import { useState } from 'react';
+import { useLocalizations } from '../../localization/localizations_provider';
+import { AppIcon } from '../../resources/app_icon';
+import { AppIcons, type AppIconCodePoint } from '../../resources/app_icons';
+import { DashboardPage } from './dashboard_page';
+import type { DashboardTab } from './dashboard_tab';
+import './dashboard.css';
+
+export interface DashboardPageWrapProps {
+  readonly initialTab: DashboardTab;
+}
+
+interface NavigationItem {
+  readonly key: 'home' | 'stores' | 'alerts';
+  readonly icon: AppIconCodePoint;
+  readonly label: string;
+}
+
+/**
+ * The home screen: the Home, Stores and Alerts tabs side by side, switched by the bottom
+ * navigation bar only (no swipe). Every tab stays mounted, so each keeps its scroll and state while
+ * another is shown. The Stores and Alerts bodies come with their own screens.
+ */
+export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
+  const texts = useLocalizations();
+  const [pageIndex, setPageIndex] = useState(initialTab.index);
+  const items: readonly NavigationItem[] = [
+    { key: 'home', icon: AppIcons.home, label: texts.navHome },
+    { key: 'stores', icon: AppIcons.stores, label: texts.storesText },
+    { key: 'alerts', icon: AppIcons.alerts, label: texts.alertsText },
+  ];
+  const tabs = [<DashboardPage key="home" />, <div key="stores" />, <div key="alerts" />];
+
+  return (
+    <div className="dashboard-shell">
+      <div className="dashboard-shell__tabs" style={{ '--dashboard-tab-index': pageIndex } as CSSProperties}>
+        {tabs.map((tab, index) => (
+          <section
+            key={items[index]?.key}
+            id={`dashboard-tab-${items[index]?.key ?? index}`}
+            role="tabpanel"
+            className="dashboard-shell__tab"
+            style={{ '--dashboard-tab-position': index } as CSSProperties}
+            data-tab={items[index]?.key}
+            aria-hidden={index !== pageIndex || undefined}
+            inert={index !== pageIndex}
+          >
+            {tab}
+          </section>
+        ))}
+      </div>
+      <nav className="dashboard-nav" role="tablist">
+        {items.map((item, index) => (
+          <button
+            key={item.key}
+            type="button"
+            role="tab"
+            className={
+              index === pageIndex ? 'dashboard-nav__item dashboard-nav__item--selected' : 'dashboard-nav__item'
+            }
+            data-tab={item.key}
+            aria-selected={index === pageIndex}
+            aria-controls={`dashboard-tab-${item.key}`}
+            onClick={() => setPageIndex(index)}
+          >
+            <AppIcon icon={item.icon} size={24} />
+            <span className="dashboard-nav__label">{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
