@@ -14,7 +14,7 @@ import { useLocalizations } from '../../localization/localizations_provider';
 import { AppNameWidget } from '../../widgets/app_name_widget';
 import { appLockErrorText } from './app_lock_error_text';
 import { LoginForm } from '../login/login_form';
-import { useKeyboardResize } from './use_keyboard_resize';
+import { useKeyboardResize } from '../../widgets/use_keyboard_resize';
 import { useMounted } from './use_mounted';
 import './app_lock.css';
 
@@ -36,7 +36,7 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
   const state = useBlocState(lockBloc);
   const [presentToast, dismissToast] = useIonToast();
   const page = useRef<HTMLDivElement>(null);
-  const { factor, fullHeight } = useKeyboardResize(page);
+  const { factor, screenHeight: fullHeight } = useKeyboardResize(page);
   // Only the flag of the first showing opens the prompt by itself.
   const promptAtFirstShow = useRef(isBiometric);
 

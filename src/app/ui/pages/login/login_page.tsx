@@ -15,7 +15,7 @@ import { PasswordResetDialog } from '../password_reset/password_reset_dialog';
 import { COMPANIES_IN_PARTIAL_SHEET, CompanyChoosingBottomSheet } from './company_choosing_bottom_sheet';
 import { localizeAuthException } from './localize_auth_exception';
 import { LoginForm } from './login_form';
-import { useHeaderResize } from './use_header_resize';
+import { useKeyboardResize } from '../../widgets/use_keyboard_resize';
 import './login_page.css';
 
 /** An overlay of the page: what it shows is kept until it has finished closing. */
@@ -49,7 +49,7 @@ function LoginPageContent({ bloc }: { bloc: LoginBloc }) {
   const buildInfo = useMaybeService(AppBuildInfo);
   const mounted = useMounted();
   const measured = useRef<HTMLDivElement>(null);
-  const { factor, screenHeight } = useHeaderResize(measured);
+  const { factor, screenHeight } = useKeyboardResize(measured);
 
   const [sheet, setSheet] = useState<Overlay<CredentialsEntryState>>();
   const chosen = useRef<Company>(undefined);

@@ -3,38 +3,39 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 const DURATION_MS = 200;
 
 export interface KeyboardResize {
-  /** From 1 (the page has its full height) down, as the keyboard takes space; animated. */
+  /** From 1 (the whole screen is available) down as the keyboard takes space; animated. */
   readonly factor: number;
-  /** The page's full height in px, the base of the spacers' shares. */
-  readonly fullHeight: number;
+  /** The screen's height in px, the base of the spacers' shares. */
+  readonly screenHeight: number;
 }
 
 /**
- * How much of its full height the page has now. The web view shrinks while the keyboard is open;
- * the tallest height seen stands for the screen's, which the page cannot measure itself.
+ * Follows the height available to `measured`. The web view shrinks while the keyboard is open and
+ * cannot tell the screen's height, so the tallest height seen stands for it.
  */
-export function useKeyboardResize(page: RefObject<HTMLElement | null>): KeyboardResize {
-  const [fullHeight, setFullHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+export function useKeyboardResize(measured: RefObject<HTMLElement | null>): KeyboardResize {
+  const [screenHeight, setScreenHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
   const [target, setTarget] = useState(1);
   const [factor, setFactor] = useState(1);
   const shown = useRef(1);
 
   useLayoutEffect(() => {
-    const element = page.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
+    const element = measured.current;
+    if (!element) return;
     let tallest = 0;
     const measure = () => {
       const height = element.clientHeight;
       if (height <= 0) return;
       tallest = Math.max(tallest, height);
-      setFullHeight(tallest);
+      setScreenHeight(tallest);
       setTarget(height / tallest);
     };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    measure();
     return () => observer.disconnect();
-  }, [page]);
+  }, [measured]);
 
   useEffect(() => {
     const from = shown.current;
@@ -56,5 +57,5 @@ export function useKeyboardResize(page: RefObject<HTMLElement | null>): Keyboard
     return () => cancelAnimationFrame(frame);
   }, [target]);
 
-  return { factor, fullHeight };
+  return { factor, screenHeight };
 }
