@@ -14,6 +14,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
+      rolldownOptions: {
+        output: {
+          // Everything the first screen needs in one file: split by which lazy pages also use a
+          // module, the start-up code came as a dozen files that compress and load worse.
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
   };

@@ -31,6 +31,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test_support/dom_setup.ts'],
           environment: 'happy-dom',
           env: { TZ: 'Europe/Berlin' },
         },

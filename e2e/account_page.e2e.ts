@@ -58,9 +58,10 @@ describe('account page', () => {
 
     await page.reload();
     expect(await appHooks.untilAuthSettled(page)).toMatch(/^AuthorizedState\(/);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    // Back within 15 s of the last use: the lock stays open.
+    // Back within 15 s of the last use: the lock stays open. The Hebrew texts are fetched before
+    // the first screen, which is right to left from its first frame.
     await page.locator('[data-route="dashboard"]').getByText('הי, Dana').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await openAccountPage(page);
     await account.getByText('חשבון והגדרות').waitFor();
 

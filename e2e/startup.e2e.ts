@@ -54,7 +54,7 @@ describe('start-up', () => {
   it('shows the error with a retry when a start-up step fails, instead of a blank screen', async () => {
     const { context, page } = await app.newPhone();
     // The app's files live in IndexedDB on the web build; a browser that refuses it fails the
-    // start-up's directories step.
+    // start-up's step that makes the persistent data directory.
     await context.addInitScript(() => {
       Object.defineProperty(window, 'indexedDB', {
         configurable: true,

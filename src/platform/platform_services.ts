@@ -3,6 +3,7 @@ import type { Analytics } from './analytics/analytics';
 import { createAnalytics } from './analytics/create_analytics';
 import type { AppInfo } from './app_info/app_info';
 import { CapacitorAppInfo } from './app_info/capacitor_app_info';
+import { WebAppInfo } from './app_info/web_app_info';
 import type { AppLifecyclePlatform } from './app_lifecycle/app_lifecycle_platform';
 import { createAppLifecyclePlatform } from './app_lifecycle/create_app_lifecycle_platform';
 import type { AppSettingsPage } from './app_settings_page/app_settings_page';
@@ -12,16 +13,19 @@ import { CapacitorCrashReporter } from './crash_reporter/capacitor_crash_reporte
 import { NoopCrashReporter } from './crash_reporter/noop_crash_reporter';
 import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
+import { IndexedDbAppFiles } from './files/indexed_db_app_files';
 import type { FirebaseCore } from './firebase/firebase_core';
 import { NativeFirebaseCore } from './firebase/native_firebase_core';
 import { WebFirebaseCore } from './firebase/web_firebase_core';
 import type { KeyValueStore } from './key_value/key_value_store';
+import { LocalStorageKeyValueStore } from './key_value/local_storage_key_value_store';
 import { PreferencesKeyValueStore } from './key_value/preferences_key_value_store';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
 import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
+import { LocalStorageSecureStorage } from './secure_storage/local_storage_secure_storage';
 import type { SecureStorage } from './secure_storage/secure_storage';
 
 /** The platform as the app sees it: one implementation of each adapter, chosen once at start. */
@@ -45,13 +49,15 @@ export function createPlatformServices(): PlatformServices {
   return {
     isNative,
     firebase: isNative ? new NativeFirebaseCore() : new WebFirebaseCore(),
-    // Both plugins have web implementations (IndexedDB, localStorage), so the web build keeps its
-    // files and values across reloads like the phone does.
-    files: new CapacitorAppFiles(),
-    keyValue: new PreferencesKeyValueStore(),
-    // On the web build the plugin falls back to plain localStorage: fine for development and tests,
-    // and it keeps the session across reloads as the phone does.
-    secureStorage: new CapacitorSecureStorage(),
+    // The web build has small implementations of its own, bundled with the app: the plugins' web
+    // code is a separate chunk each, fetched one after another on the start-up path. They keep
+    // files (IndexedDB) and values (localStorage) across reloads as the phone does. Values sit
+    // under the plugins' own keys, so a browser keeps what it stored before; files live in a
+    // database of their own, so the ones the plugin kept (the log, the lock file) start afresh.
+    files: isNative ? new CapacitorAppFiles() : new IndexedDbAppFiles(),
+    keyValue: isNative ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore(),
+    // Plain localStorage on the web build, not protected: fine for development and tests only.
+    secureStorage: isNative ? new CapacitorSecureStorage() : new LocalStorageSecureStorage(),
     // Push messages and local notifications are held in memory on every build, the phone's too,
     // until their platform adapters exist: the sign-out's token delete and cancel-all do nothing
     // there yet.
@@ -59,7 +65,8 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: new MemoryLocalNotifications(),
     crashReporter: isNative ? new CapacitorCrashReporter() : new NoopCrashReporter(),
     analytics: createAnalytics(),
-    appInfo: new CapacitorAppInfo(),
+    // The browser has no installed application to tell its version: the build line stays empty.
+    appInfo: isNative ? new CapacitorAppInfo() : new WebAppInfo(),
     appSettingsPage: createAppSettingsPage(),
     appLifecycle: createAppLifecyclePlatform(),
   };

@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { AppFiles } from './app_files';
+import { appRelativePath } from './app_relative_path';
 
 type FilesystemCalls = Pick<
   FilesystemPlugin,
@@ -93,13 +94,6 @@ export class CapacitorAppFiles implements AppFiles {
   }
 
   private async relative(path: string): Promise<string> {
-    const root = await this.documentsDirectory();
-    if (path === root) return '';
-    if (!path.startsWith(`${root}/`)) throw new Error(`Not in the app's files: ${path}`);
-    const relative = path.slice(root.length + 1);
-    if (relative.split('/').some((segment) => segment === '' || segment === '.' || segment === '..')) {
-      throw new Error(`Not a plain path in the app's files: ${path}`);
-    }
-    return relative;
+    return appRelativePath(await this.documentsDirectory(), path);
   }
 }

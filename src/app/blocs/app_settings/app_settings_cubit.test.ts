@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
 import { deferred, flush } from '../../../app_core/bloc/bloc_test_support';
 import { LocalizationConfig } from '../../ui/localization/localization_config';
+import { loadAppLocalizations } from '../../ui/localization/lookup_app_localizations';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { AppSettingsCubit } from './app_settings_cubit';
 import { SettingsLoadedState, SettingsLoadingState, type AppSettingsState } from './app_settings_state';
@@ -31,8 +32,23 @@ class MemoryLanguages implements AppLanguageRepository {
   }
 }
 
-async function loaded(languages: MemoryLanguages, logger = new CapturingLogger()) {
-  const cubit = new AppSettingsCubit(languages, new LocalizationConfig(), logger);
+/** The real configuration, whose texts may be held back or fail to arrive. */
+class ControlledTexts extends LocalizationConfig {
+  readonly asked: string[] = [];
+  constructor(private readonly texts: (locale: string) => Promise<void>) {
+    super();
+  }
+  override loadTexts(locale: string): Promise<void> {
+    this.asked.push(locale);
+    return this.texts(locale);
+  }
+}
+
+// The languages' texts are fetched on demand; here they are fetched once for the whole file.
+beforeAll(() => Promise.all(['he', 'ru', 'uk'].map((code) => loadAppLocalizations(code))));
+
+async function loaded(languages: MemoryLanguages, logger = new CapturingLogger(), config = new LocalizationConfig()) {
+  const cubit = new AppSettingsCubit(languages, config, logger);
   await flush();
   const states: AppSettingsState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -78,6 +94,35 @@ describe('AppSettingsCubit start', () => {
     const { cubit, logger } = await loaded(languages);
     expect(cubit.state).toEqual(new SettingsLoadedState('en', supported));
     expect(logger.lines).toContainEqual(expect.objectContaining({ level: 'e', message: 'Error: store closed' }));
+  });
+});
+
+describe('AppSettingsCubit and the texts of a language', () => {
+  it('puts a language in force only once its texts are here', async () => {
+    const texts = deferred<void>();
+    const config = new ControlledTexts(() => texts.promise);
+    const { cubit } = await loaded(new MemoryLanguages('he'), new CapturingLogger(), config);
+    expect(config.asked).toEqual(['he']);
+    expect(cubit.state).toEqual(new SettingsLoadingState());
+    texts.resolve();
+    await flush();
+    expect(cubit.state).toEqual(new SettingsLoadedState('he', supported));
+  });
+
+  it.each([
+    ['at start', undefined],
+    ['when chosen', 'ru'],
+  ])('falls back to English, and logs why, when the texts cannot be fetched %s', async (_when, chosen) => {
+    const config = new ControlledTexts(async (locale) => {
+      if (locale !== 'en') throw new Error(`no texts for ${locale}`);
+    });
+    const languages = new MemoryLanguages(chosen ? undefined : 'uk');
+    const { cubit, logger } = await loaded(languages, new CapturingLogger(), config);
+    if (chosen) await cubit.setPreferredLanguage(chosen);
+    expect(cubit.state).toEqual(new SettingsLoadedState('en', supported));
+    expect(logger.lines).toContainEqual(
+      expect.objectContaining({ level: 'e', message: `Error: no texts for ${chosen ?? 'uk'}` }),
+    );
   });
 });
 

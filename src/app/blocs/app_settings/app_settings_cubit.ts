@@ -26,7 +26,23 @@ export class AppSettingsCubit extends Cubit<AppSettingsState> {
   async loadConfig(): Promise<void> {
     this.logger.i('Loading app settings...');
     const stored = await this.storedLanguage();
-    this.emit(new SettingsLoadedState(this.config.localeResolutionCallback(stored), this.config.supportedLocales));
+    this.emit(
+      new SettingsLoadedState(
+        await this.withTexts(this.config.localeResolutionCallback(stored)),
+        this.config.supportedLocales,
+      ),
+    );
+  }
+
+  /** The locale once its texts are here; the default one when they cannot be fetched. */
+  private async withTexts(locale: string): Promise<string> {
+    try {
+      await this.config.loadTexts(locale);
+      return locale;
+    } catch (error) {
+      this.logger.e(error, stackOf(error));
+      return this.config.localeResolutionCallback(undefined);
+    }
   }
 
   /**

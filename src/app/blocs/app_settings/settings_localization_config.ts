@@ -4,4 +4,6 @@ export interface SettingsLocalizationConfig {
   readonly supportedLocales: readonly string[];
   /** The requested locale when its language is supported, else the default one. */
   localeResolutionCallback(requested: string | undefined): string;
+  /** Fetches the texts of a resolved locale; rejects when they cannot be had. */
+  loadTexts(locale: string): Promise<void>;
 }

@@ -8,7 +8,7 @@ import { AppLocalizationsUk } from './app_localizations_uk';
 import { appTitle } from './app_title';
 import { canonicalLanguageCode } from './canonical_language_code';
 import { LocalizationConfig } from './localization_config';
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import { loadedAppLocalizations } from './lookup_app_localizations';
 import { textDirectionOf } from './text_direction_of';
 
 describe('canonicalLanguageCode', () => {
@@ -46,20 +46,30 @@ describe('locale resolution and loading', () => {
     ['fr', 'en', AppLocalizationsEn],
     ['', 'en', AppLocalizationsEn],
     [undefined, 'en', AppLocalizationsEn],
-  ])('%s resolves to %s', (requested, resolved, texts) => {
+  ])('%s resolves to %s', async (requested, resolved, texts) => {
     expect(config.localeResolutionCallback(requested, config.supportedLocales)).toBe(resolved);
-    expect(AppLocalizationsDelegate.load(resolved)).toBe(texts);
+    await expect(AppLocalizationsDelegate.load(resolved)).resolves.toBe(texts);
+    expect(AppLocalizationsDelegate.loaded(resolved)).toBe(texts);
+  });
+
+  it('has English at hand before anything is fetched, and fetches each other language once', async () => {
+    expect(AppLocalizationsDelegate.loaded('en')).toBe(AppLocalizationsEn);
+    const [first, second] = [AppLocalizationsDelegate.load('ru'), AppLocalizationsDelegate.load('ru-RU')];
+    expect(await first).toBe(await second);
+    await expect(config.loadTexts('uk')).resolves.toBeUndefined();
+    expect(AppLocalizationsDelegate.loaded('uk')).toBe(AppLocalizationsUk);
   });
 
   it('resolves against the supported locales it is given', () => {
     expect(config.localeResolutionCallback('he', ['en', 'ru'])).toBe('en');
   });
 
-  it('refuses to load a language it does not support, naming it', () => {
+  it('refuses to load a language it does not support, naming it', async () => {
     expect(AppLocalizationsDelegate.isSupported('fr')).toBe(false);
     expect(AppLocalizationsDelegate.isSupported('iw')).toBe(true);
-    expect(() => AppLocalizationsDelegate.load('fr')).toThrow('"fr"');
-    expect(() => lookupAppLocalizations('toString')).toThrow('"toString"');
+    await expect(AppLocalizationsDelegate.load('fr')).rejects.toThrow('"fr"');
+    expect(() => AppLocalizationsDelegate.loaded('fr')).toThrow('"fr"');
+    expect(() => loadedAppLocalizations('toString')).toThrow('"toString"');
   });
 });
 

@@ -1,3 +1,4 @@
+import { AppLocalizationsDelegate } from './app_localizations_delegate';
 import { canonicalLanguageCode } from './canonical_language_code';
 
 /** The languages the application offers and how the language in force is chosen from the requested one. */
@@ -17,5 +18,10 @@ export class LocalizationConfig {
     if (requested === undefined) return this.defaultLocale;
     const language = canonicalLanguageCode(requested);
     return supported.some((locale) => canonicalLanguageCode(locale) === language) ? requested : this.defaultLocale;
+  }
+
+  /** Fetches the texts of a supported locale, so that putting it in force never waits or blanks the screen. */
+  async loadTexts(locale: string): Promise<void> {
+    await AppLocalizationsDelegate.load(locale);
   }
 }

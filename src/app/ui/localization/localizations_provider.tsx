@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDelegate } from './app_localizations_delegate';
 import { canonicalLanguageCode } from './canonical_language_code';
@@ -31,14 +31,16 @@ export interface LocalizationsProviderProps {
  */
 export function LocalizationsProvider({ locale, config = defaultConfig, children }: LocalizationsProviderProps) {
   const resolved = config.localeResolutionCallback(locale, config.supportedLocales);
+  // The settings fetch a language's texts before putting it in force; anything else waits here.
+  const localizations = AppLocalizationsDelegate.loaded(resolved) ?? use(AppLocalizationsDelegate.load(resolved));
   const inForce = useMemo<LocalizationsInForce>(
     () => ({
-      localizations: AppLocalizationsDelegate.load(resolved),
+      localizations,
       locale: resolved,
       languageCode: canonicalLanguageCode(resolved),
       textDirection: textDirectionOf(resolved),
     }),
-    [resolved],
+    [localizations, resolved],
   );
   return (
     <LocalizationsContext.Provider value={inForce}>

@@ -6,10 +6,13 @@ export interface UserProfileImageProps {
   readonly tag: string;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the break-iterator data, which costs a slow phone
+// tens of milliseconds at start-up if done when the module loads.
+let graphemes: Intl.Segmenter | undefined;
 
 /** The first character as a reader sees it: a letter with its marks, a whole emoji. */
 function initialOf(name: string): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(name)) return segment.toUpperCase();
   return '';
 }

@@ -1,15 +1,16 @@
+import { lazyComponent, lazyPage } from '../../navigating/lazy_page';
 import type { AnyRouteDefinition } from '../../navigating/route_definition';
-import { AppLockPage } from './app_lock_page';
 import { PinCodeEnterMode } from './pin_code_enter_mode';
-import { PinCodePage } from './pin_code_page';
 import type { PinCodeSetupArgs } from './pin_code_setup_args';
+
+const PinCodePage = lazyComponent(async () => (await import('./pin_code_page')).PinCodePage);
 
 /**
  * The lock page, which the start-up navigation opens, and the PIN pad the set-up pushes over
  * itself; the pad is unnamed, so screen tracking does not count it.
  */
 export const appLockRoutes: readonly AnyRouteDefinition[] = [
-  { name: 'app_lock_page', build: () => <AppLockPage /> },
+  { name: 'app_lock_page', build: lazyPage(async () => (await import('./app_lock_page')).AppLockPage) },
   {
     name: 'app_lock_pin_setup',
     named: false,

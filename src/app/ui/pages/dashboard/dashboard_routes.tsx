@@ -1,5 +1,7 @@
+import { lazyPage } from '../../navigating/lazy_page';
 import type { AnyRouteDefinition } from '../../navigating/route_definition';
-import { DashboardRoute } from './dashboard_route';
 
 /** The home screen, which the start-up navigation and the lock page open once the lock is open. */
-export const dashboardRoutes: readonly AnyRouteDefinition[] = [{ name: 'dashboard', build: () => <DashboardRoute /> }];
+export const dashboardRoutes: readonly AnyRouteDefinition[] = [
+  { name: 'dashboard', build: lazyPage(async () => (await import('./dashboard_route')).DashboardRoute) },
+];

@@ -1,6 +1,8 @@
+import { lazyComponent } from '../../navigating/lazy_page';
 import type { AnyRouteDefinition } from '../../navigating/route_definition';
 import { changePasswordCubitProviders } from './change_password_cubit';
-import { ChangePasswordPage } from './change_password_page';
+
+const ChangePasswordPage = lazyComponent(async () => (await import('./change_password_page')).ChangePasswordPage);
 
 /**
  * The password change that a reset link opens. Unnamed, so screen tracking never sees the route
