@@ -8,6 +8,8 @@ import { UserRepositoryImpl } from '../halcyra_auth/user_repository_impl';
 import { AuthTokenRefresher } from '../util/token_refresher/auth_token_refresher';
 import { ApiModule } from './api_module';
 import { CompanyConfigFeatureProviders } from './company_config_feature_providers';
+import { DiscountRequestApi } from '../data/api/discount_request_api';
+import { ReportsApi } from '../data/api/reports_api';
 import { Scope } from './scope';
 
 const moduleFor = (baseUrls: Partial<Record<ApiEnvironment['name'], string>>, transport = new MemoryHttpTransport()) =>
@@ -34,4 +36,22 @@ describe('ApiModule', () => {
     await api.getCompanyConfiguration().catch(() => undefined);
     expect(transport.sent[0]?.url).toMatch(/^https:\/\/stage\.gateway\.test\/api\//);
   });
+
+  it.each([
+    ['ReportsApi', (scope: Scope) => scope.get(ReportsApi).getAllClockedEmployee(7), /\/api\/employee\/clocked\?/],
+    [
+      'DiscountRequestApi',
+      (scope: Scope) => scope.get(DiscountRequestApi).getDiscountHistory(3, 9),
+      /\/api\/mobile\/notification\/log\?/,
+    ],
+  ])(
+    'sends the calls of %s, fetched at its first call, through the chain to the gateway',
+    async (_name, call, path) => {
+      const transport = new MemoryHttpTransport(() => ({ status: 500 }));
+      const module = moduleFor({ stage: 'https://stage.gateway.test/api/' }, transport);
+      module.init();
+      await call(new Scope('services', module.providers())).catch(() => undefined);
+      expect(transport.sent[0]?.url).toMatch(path);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { ApiServiceConfig } from '../../api_client/api_service_config';
 import { ApiServiceEnvironments } from '../../api_client/api_service_environments';
 import { AuthException } from '../../api_client/auth_exception';
 import { BaseHttpClient } from '../../api_client/base_http_client';
+import { deferredApi } from '../../api_client/deferred_api';
 import type { Interceptor } from '../../api_client/interceptor';
 import { RequestTimeInterceptor } from '../../api_client/request_time_interceptor';
 import type { TypeFactoriesRegistrar } from '../../api_client/type_factories_registrar';
@@ -15,17 +16,12 @@ import type { HttpTransport } from '../../platform/http/http_transport';
 import { AppConfigHttpApi } from '../data/api/app_config_http_api';
 import { CompanyAppConfigApi } from '../data/api/company_app_config_api';
 import { DashboardApi } from '../data/api/dashboard_api';
-import { DashboardHttpApiClient } from '../data/api/dashboard_http_api_client';
 import { DiscountRequestApi } from '../data/api/discount_request_api';
-import { DiscountRequestHttpApi } from '../data/api/discount_request_http_api';
 import { NotificationConfigApi } from '../data/api/notification_config_api';
-import { NotificationHttpApi } from '../data/api/notification_http_api';
 import { ReportsApi } from '../data/api/reports_api';
-import { ReportsHttpApi } from '../data/api/reports_http_api';
 import { UserApi } from '../data/api/user_api';
 import { UserHttpApi } from '../data/api/user_http_api';
 import { ArgumentError } from '../domain/argument_error';
-import { ZonedDateTimeConverter } from '../domain/converters/zoned_date_time_converter';
 import { AuthInterceptor, type TokenRefresher } from '../halcyra_auth/auth_interceptor';
 import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
 import { HalcyraAuthHttpApi } from '../halcyra_auth/halcyra_auth_http_api';
@@ -79,14 +75,26 @@ export class ApiModule extends ApiClientSetup {
     const dates = DatePattern.of('yyyy-MM-dd');
     registrar.register(HalcyraAuthApi, () => new HalcyraAuthHttpApi());
     registrar.register(UserApi, () => new UserHttpApi());
-    registrar.register(
-      DashboardApi,
-      () => new DashboardHttpApiClient(this.logger, ZonedDateTimeConverter.instance, dates),
+    // The signed-in screens' APIs (and the records they read) are fetched at their first call.
+    registrar.register(DashboardApi, () =>
+      deferredApi(async () => {
+        const [{ DashboardHttpApiClient }, { ZonedDateTimeConverter }] = await Promise.all([
+          import('../data/api/dashboard_http_api_client'),
+          import('../domain/converters/zoned_date_time_converter'),
+        ]);
+        return new DashboardHttpApiClient(this.logger, ZonedDateTimeConverter.instance, dates);
+      }),
     );
-    registrar.register(NotificationConfigApi, () => new NotificationHttpApi());
-    registrar.register(DiscountRequestApi, () => new DiscountRequestHttpApi());
+    registrar.register(NotificationConfigApi, () =>
+      deferredApi(async () => new (await import('../data/api/notification_http_api')).NotificationHttpApi()),
+    );
+    registrar.register(DiscountRequestApi, () =>
+      deferredApi(async () => new (await import('../data/api/discount_request_http_api')).DiscountRequestHttpApi()),
+    );
     registrar.register(CompanyAppConfigApi, () => new AppConfigHttpApi());
-    registrar.register(ReportsApi, () => new ReportsHttpApi(dates));
+    registrar.register(ReportsApi, () =>
+      deferredApi(async () => new (await import('../data/api/reports_http_api')).ReportsHttpApi(dates)),
+    );
     for (const feature of this.features) feature.registerApiClients(registrar);
   }
 
