@@ -1,3 +1,4 @@
+import { amountAt, optionalAmountAt } from './amount_reading';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from './json_codec';
@@ -49,7 +50,7 @@ describe('JsonReader', () => {
     ['string', '{"k":5}', (r: JsonReader) => r.string('k')],
     ['bool', '{"k":"true"}', (r: JsonReader) => r.bool('k')],
     ['number', '{"k":"5"}', (r: JsonReader) => r.number('k')],
-    ['amount', '{"k":null}', (r: JsonReader) => r.amount('k')],
+    ['amount', '{"k":null}', (r: JsonReader) => amountAt(r, 'k')],
     ['percent', '{}', (r: JsonReader) => r.percent('k')],
     ['object', '{"k":[]}', (r: JsonReader) => r.object('k', () => 1)],
     ['list', '{"k":{}}', (r: JsonReader) => r.list('k', () => 1)],
@@ -61,9 +62,12 @@ describe('JsonReader', () => {
   it('reads absent and null alike as none for the optional readers', () => {
     for (const text of ['{}', '{"k":null}']) {
       const r = reader(text);
-      expect([r.optionalString('k'), r.optionalBool('k'), r.optionalAmount('k'), r.optionalList('k', () => 1)]).toEqual(
-        [undefined, undefined, undefined, undefined],
-      );
+      expect([
+        r.optionalString('k'),
+        r.optionalBool('k'),
+        optionalAmountAt(r, 'k'),
+        r.optionalList('k', () => 1),
+      ]).toEqual([undefined, undefined, undefined, undefined]);
     }
   });
 
@@ -78,7 +82,11 @@ describe('JsonReader', () => {
   });
 
   it('reads amounts exactly', () => {
-    expect(reader('{"a":0.1}').amount('a').plus(reader('{"a":0.2}').amount('a')).toString()).toBe('0.3');
+    expect(
+      amountAt(reader('{"a":0.1}'), 'a')
+        .plus(amountAt(reader('{"a":0.2}'), 'a'))
+        .toString(),
+    ).toBe('0.3');
   });
 
   it('reads enumerations by their texts and lists the supported ones on an unknown text', () => {
@@ -144,7 +152,7 @@ describe('JsonReader', () => {
       (r) => r.string('k'),
       (r) => r.truncatedInt('k'),
       (r) => r.integer('k'),
-      (r) => r.optionalAmount('k'),
+      (r) => optionalAmountAt(r, 'k'),
       (r) => r.optionalPercent('k'),
       (r) => r.enumValue('k', colours),
       (r) => r.list('k', (j) => JsonReader.object(j, 'Item').bool('b')),

@@ -1,4 +1,3 @@
-import { toAmount, type Amount } from '../values/amount';
 import { Percent } from '../values/percent';
 import { jsonKind } from '../values/json_kind';
 import { textOf } from '../values/text_of';
@@ -133,14 +132,6 @@ export class JsonReader {
 
   optionalInteger(key: string): number | undefined {
     return this.has(key) ? this.integer(key) : undefined;
-  }
-
-  amount(key: string): Amount {
-    return toAmount(this.number(key));
-  }
-
-  optionalAmount(key: string): Amount | undefined {
-    return this.has(key) ? this.amount(key) : undefined;
   }
 
   /** The number as it came: 12.0 stays a floating-point 12.0. */

@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -29,9 +30,9 @@ export class Cashier extends ValueObject {
       r.truncatedInt('employeeId'),
       r.string('printName'),
       r.string('storeName'),
-      r.amount('asvSale'),
-      r.amount('revenue'),
-      r.amount('productivity'),
+      amountAt(r, 'asvSale'),
+      amountAt(r, 'revenue'),
+      amountAt(r, 'productivity'),
     );
   }
 

@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import { ZERO_AMOUNT, type Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -69,9 +70,9 @@ export class DashboardData extends IdentityRecord {
   static fromJson(this: void, json: unknown): DashboardData {
     const r = JsonReader.object(json, DashboardData.typeName);
     return new DashboardData(
-      r.amount('revenueTotal'),
+      amountAt(r, 'revenueTotal'),
       r.truncatedInt('transactionTotal'),
-      r.amount('avgSaleTotal'),
+      amountAt(r, 'avgSaleTotal'),
       r.optionalObject('itemStatistics', ItemsOverview.fromJson),
       r.optionalObject('salesOverview', SalesOverview.fromJson),
       r.optionalList('topItems', TopSellingItem.fromJson) ?? [],

@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -37,9 +38,9 @@ export class ItemsOverview extends IdentityRecord {
   static fromJson(this: void, json: unknown): ItemsOverview {
     const r = JsonReader.object(json, ItemsOverview.typeName);
     return new ItemsOverview(
-      r.amount('totalSold'),
-      r.amount('itemsPerSale'),
-      r.amount('avgItemPrice'),
+      amountAt(r, 'totalSold'),
+      amountAt(r, 'itemsPerSale'),
+      amountAt(r, 'avgItemPrice'),
       r.optionalPercent('totalSoldDelta'),
       r.optionalPercent('itemsPerSaleDelta'),
       r.optionalPercent('avgItemPriceDelta'),

@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -30,9 +31,9 @@ export class SalesOverview extends IdentityRecord {
   static fromJson(this: void, json: unknown): SalesOverview {
     const r = JsonReader.object(json, SalesOverview.typeName);
     return new SalesOverview(
-      r.amount('discounts'),
-      r.amount('returns'),
-      r.amount('netSales'),
+      amountAt(r, 'discounts'),
+      amountAt(r, 'returns'),
+      amountAt(r, 'netSales'),
       r.optionalPercent('discountsDelta'),
       r.optionalPercent('returnsDelta'),
       r.optionalPercent('netSalesDelta'),

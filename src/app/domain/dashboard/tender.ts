@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -35,7 +36,7 @@ export class Tender extends ValueObject {
       r.optionalTruncatedInt('subTenderId'),
       r.optionalString('subTenderName'),
       r.percent('rateValue'),
-      r.amount('amount'),
+      amountAt(r, 'amount'),
     );
   }
 

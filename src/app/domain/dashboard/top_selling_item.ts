@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { jsonDouble } from '../../../app_core/json/json_codec';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
@@ -26,7 +27,7 @@ export class TopSellingItem extends ValueObject {
     return new TopSellingItem(
       r.truncatedInt('itemId'),
       r.string('itemName'),
-      r.amount('revenue'),
+      amountAt(r, 'revenue'),
       r.number('quantity'),
     );
   }

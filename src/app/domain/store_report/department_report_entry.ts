@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -25,7 +26,7 @@ export class DepartmentReportEntry extends ValueObject {
     const r = JsonReader.object(json, DepartmentReportEntry.typeName);
     return new DepartmentReportEntry(
       r.string('department'),
-      r.amount('revenue'),
+      amountAt(r, 'revenue'),
       r.number('quantity'),
       r.list('subHierarchies', HierarchyL2Entries.fromJson),
     );

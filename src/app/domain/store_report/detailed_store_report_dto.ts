@@ -1,3 +1,4 @@
+import { amountAt, optionalAmountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import { ZERO_AMOUNT, type Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -77,11 +78,11 @@ export class DetailedStoreReportDto extends ValueObject implements DetailedStore
   static fromJson(this: void, json: unknown): DetailedStoreReportDto {
     const r = JsonReader.object(json, DetailedStoreReportDto.typeName);
     return new DetailedStoreReportDto({
-      avgTransaction: r.amount('avgTransaction'),
+      avgTransaction: amountAt(r, 'avgTransaction'),
       // The store report names it "revenueCurrent", the total "revenue".
-      revenue: r.optionalAmount('revenueCurrent') ?? r.optionalAmount('revenue') ?? ZERO_AMOUNT,
+      revenue: optionalAmountAt(r, 'revenueCurrent') ?? optionalAmountAt(r, 'revenue') ?? ZERO_AMOUNT,
       revenueGrowth: r.optionalPercent('revenueGrowth') ?? Percent.zero,
-      revenuePrev: r.optionalAmount('revenuePrev') ?? ZERO_AMOUNT,
+      revenuePrev: optionalAmountAt(r, 'revenuePrev') ?? ZERO_AMOUNT,
       transactions: r.truncatedInt('transactions'),
       topItems: r.list('topItems', TopItemEntry.fromJson),
       departments: r.list('departments', DepartmentReportEntry.fromJson),

@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -21,7 +22,7 @@ export class HierarchyItem extends ValueObject {
 
   static fromJson(this: void, json: unknown): HierarchyItem {
     const r = JsonReader.object(json, HierarchyItem.typeName);
-    return new HierarchyItem(r.string('itemName'), r.amount('revenue'), r.number('quantity'));
+    return new HierarchyItem(r.string('itemName'), amountAt(r, 'revenue'), r.number('quantity'));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -25,9 +26,9 @@ export class ShiftReportEntry extends ValueObject {
     const r = JsonReader.object(json, ShiftReportEntry.typeName);
     return new ShiftReportEntry(
       r.string('shiftName'),
-      r.amount('revenue'),
+      amountAt(r, 'revenue'),
       r.truncatedInt('transactions'),
-      r.amount('avgTransaction'),
+      amountAt(r, 'avgTransaction'),
     );
   }
 

@@ -1,3 +1,4 @@
+import { amountAt, optionalAmountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -62,12 +63,12 @@ export class StoreReportEntry extends BaseStoreReportEntry {
       r.optionalObject('storeOpeningInfoDto', StoreOpeningInfo.fromJson),
       r.optionalObject('storeClosingInfoDto', StoreClosingInfo.fromJson),
       {
-        itemsSold: r.amount('itemsSold'),
-        avgSale: r.amount('avgSale'),
-        avgItemPrice: r.amount('avgItemPrice'),
-        todayRevenue: r.optionalAmount('todayRevenue'),
+        itemsSold: amountAt(r, 'itemsSold'),
+        avgSale: amountAt(r, 'avgSale'),
+        avgItemPrice: amountAt(r, 'avgItemPrice'),
+        todayRevenue: optionalAmountAt(r, 'todayRevenue'),
         todayRevenueDelta: r.optionalPercent('todayRevenueDelta'),
-        yesterdayRevenue: r.optionalAmount('yesterdayRevenue'),
+        yesterdayRevenue: optionalAmountAt(r, 'yesterdayRevenue'),
         yesterdayRevenueDelta: r.optionalPercent('yesterdayRevenueDelta'),
       },
     );

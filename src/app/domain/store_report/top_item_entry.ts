@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -28,8 +29,8 @@ export class TopItemEntry extends ValueObject {
       // The screens have always shown a nameless item as "null".
       r.optionalString('itemName') ?? 'null',
       r.string('department'),
-      r.amount('revenue'),
-      r.amount('quantity'),
+      amountAt(r, 'revenue'),
+      amountAt(r, 'quantity'),
       r.list('shifts', TopItemShift.fromJson),
     );
   }

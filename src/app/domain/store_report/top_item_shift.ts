@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -28,7 +29,7 @@ export class TopItemShift extends ValueObject {
       r.string('department'),
       r.string('itemName'),
       r.number('quantity'),
-      r.amount('revenue'),
+      amountAt(r, 'revenue'),
     );
   }
 

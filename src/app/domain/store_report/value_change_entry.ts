@@ -1,3 +1,4 @@
+import { amountAt } from '../../../app_core/json/amount_reading';
 import { JsonReader } from '../../../app_core/json/json_reader';
 import type { Amount } from '../../../app_core/values/amount';
 import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
@@ -27,7 +28,7 @@ export class ValueChangeEntry extends ValueObject {
 
   static fromJson(this: void, json: unknown): ValueChangeEntry {
     const r = JsonReader.object(json, ValueChangeEntry.typeName);
-    return new ValueChangeEntry(r.amount('current'), r.percent('growth'), r.optionalNumber('prev'));
+    return new ValueChangeEntry(amountAt(r, 'current'), r.percent('growth'), r.optionalNumber('prev'));
   }
 
   toJson(): Record<string, unknown> {
