@@ -30,8 +30,12 @@ export function useKeyboardResize(measured: RefObject<HTMLElement | null>): Keyb
       setScreenHeight(tallest);
       setTarget(height / tallest);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the browser's own layout, before the first paint:
+    // measuring here, inside the commit, would force the page's first layout early.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
