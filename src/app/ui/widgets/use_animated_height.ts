@@ -16,17 +16,23 @@ export function useAnimatedHeight(collapsed = false, factor = 1): AnimatedHeight
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const apply = () => {
+    const apply = (styleIsCurrent: boolean) => {
       const box = outer.current;
       const content = inner.current;
       if (!box || !content) return;
-      // Reading the height first makes the browser take the current height as the start.
-      void box.offsetHeight;
+      // The transition starts from the height the browser last computed: read it first if it
+      // has not computed one since the box was drawn.
+      if (!styleIsCurrent) void box.offsetHeight;
       box.style.height = `${collapsed ? 0 : content.offsetHeight * factor}px`;
     };
-    apply();
-    if (typeof ResizeObserver === 'undefined' || !inner.current) return;
-    const observer = new ResizeObserver(apply);
+    if (typeof ResizeObserver === 'undefined' || !inner.current) {
+      apply(false);
+      return;
+    }
+    // The observer's first report comes after the browser's own style and layout pass, before the
+    // paint: applying there animates from the stylesheet height as well, without forcing the
+    // page's layout inside the commit.
+    const observer = new ResizeObserver(() => apply(true));
     observer.observe(inner.current);
     return () => observer.disconnect();
   }, [collapsed, factor]);
