@@ -72,7 +72,8 @@ export class ApiModule extends ApiClientSetup {
   }
 
   protected override registerApiClients(registrar: TypeFactoriesRegistrar<object>): void {
-    const dates = DatePattern.of('yyyy-MM-dd');
+    // Checked when the first of the APIs that send dates is fetched, not at start.
+    const dates = () => DatePattern.of('yyyy-MM-dd');
     registrar.register(HalcyraAuthApi, () => new HalcyraAuthHttpApi());
     registrar.register(UserApi, () => new UserHttpApi());
     // The signed-in screens' APIs (and the records they read) are fetched at their first call.
@@ -82,7 +83,7 @@ export class ApiModule extends ApiClientSetup {
           import('../data/api/dashboard_http_api_client'),
           import('../domain/converters/zoned_date_time_converter'),
         ]);
-        return new DashboardHttpApiClient(this.logger, ZonedDateTimeConverter.instance, dates);
+        return new DashboardHttpApiClient(this.logger, ZonedDateTimeConverter.instance, dates());
       }),
     );
     registrar.register(NotificationConfigApi, () =>
@@ -93,7 +94,7 @@ export class ApiModule extends ApiClientSetup {
     );
     registrar.register(CompanyAppConfigApi, () => new AppConfigHttpApi());
     registrar.register(ReportsApi, () =>
-      deferredApi(async () => new (await import('../data/api/reports_http_api')).ReportsHttpApi(dates)),
+      deferredApi(async () => new (await import('../data/api/reports_http_api')).ReportsHttpApi(dates())),
     );
     for (const feature of this.features) feature.registerApiClients(registrar);
   }

@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 import './app_theme.css';
-import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { Logger } from '../../app_core/logging/logger';
 import { CompanyConfigCubit } from '../../features/company_config/company_config_cubit';
@@ -35,7 +35,9 @@ import { listenToHardwareBackButton } from './navigating/hardware_back_button';
 import { NavigatorKey } from './navigating/navigator_key';
 import { RouteRegistry } from './navigating/route_registry';
 import { PasswordResetNavigation } from './pages/password_reset/password_reset_navigation';
+import { BlankContainer } from './widgets/containers/blank_container';
 import { LocaleSwitchingWrapper } from './widgets/locale_switching_wrapper';
+import { ProgressSpinner } from './widgets/progress_spinner';
 
 // The hybrid default would leave the back button to the browser in the web build; on, the web
 // build and its tests get the same back handling as the phone.
@@ -155,13 +157,18 @@ function DocumentLanguage() {
   return null;
 }
 
+/**
+ * Shown for a moment at every start, before anything else: a plain indicator of our own, so the
+ * first drawing sets up no component that is thrown away a few frames later.
+ */
 function AuthInitializingPage() {
   return (
-    <div
-      className="ion-page"
-      style={{ background: 'var(--app-page-background)', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <IonSpinner name="circular" />
+    <div className="ion-page">
+      <BlankContainer>
+        <div className="auth-initializing">
+          <ProgressSpinner size={36} strokeWidth={4} color="var(--ion-color-primary, #ffcd00)" />
+        </div>
+      </BlankContainer>
     </div>
   );
 }

@@ -141,16 +141,23 @@ export class CompanyConfig extends ValueObject {
     super();
   }
 
-  /** Used until the company's formats arrive, and when they cannot be had. */
-  static readonly defaults = new CompanyConfig(
-    new DateTimeFormattersConfig(
-      new DateFormatConfig('dd-MM-yyyy', 'dd-MM'),
-      new DateFormatConfig('HH:mm:ss', 'HH:mm'),
-    ),
-    new LocaleConfig(''),
-    new CurrencyConfig(0, ''),
-    new NumberFormatConfig(','),
-  );
+  private static made: CompanyConfig | undefined;
+
+  /**
+   * Used until the company's formats arrive, and when they cannot be had. Made at first use:
+   * checking its patterns runs the date formatter, which nothing before the sign-in needs.
+   */
+  static get defaults(): CompanyConfig {
+    return (CompanyConfig.made ??= new CompanyConfig(
+      new DateTimeFormattersConfig(
+        new DateFormatConfig('dd-MM-yyyy', 'dd-MM'),
+        new DateFormatConfig('HH:mm:ss', 'HH:mm'),
+      ),
+      new LocaleConfig(''),
+      new CurrencyConfig(0, ''),
+      new NumberFormatConfig(','),
+    ));
+  }
 
   get props(): readonly unknown[] {
     return [this.dateTimeFormatters, this.locale, this.systemCurrency, this.numbersFormat];

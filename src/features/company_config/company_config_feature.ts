@@ -26,7 +26,12 @@ export interface CompanyConfigBlocDependencies {
 export class CompanyConfigFeature {
   static readonly typeName = 'CompanyConfigFeature';
 
-  constructor(readonly defaults: CompanyConfig = CompanyConfig.defaults) {}
+  constructor(private readonly given?: CompanyConfig) {}
+
+  /** Made when first needed: checking the default patterns runs the date formatter, not needed at start. */
+  get defaults(): CompanyConfig {
+    return this.given ?? CompanyConfig.defaults;
+  }
 
   /** The repository, made at first use over its own key/value storage. */
   repositories(store: KeyValueStore | Promise<KeyValueStore>): {
