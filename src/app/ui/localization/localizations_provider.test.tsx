@@ -57,6 +57,22 @@ describe('LocalizationsProvider', () => {
     expect(screen.getByRole('heading').textContent).toBe('Магазини');
   });
 
+  it('draws nothing until texts not yet fetched are here, then draws in that language', async () => {
+    // A fresh copy of the modules, in which only English has been fetched so far.
+    vi.resetModules();
+    const fresh = await import('./localizations_provider');
+    function Title() {
+      return <h1>{fresh.useLocalizations().storesText}</h1>;
+    }
+    const { container } = render(
+      <fresh.LocalizationsProvider locale="ru">
+        <Title />
+      </fresh.LocalizationsProvider>,
+    );
+    expect(container.textContent).toBe('');
+    expect((await screen.findByRole('heading')).textContent).toBe('Магазины');
+  });
+
   it('raises the delegate error where no texts are in force, and the lenient hook gives none', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useLocalizations())).toThrow('Localizations delegate not found in current context');

@@ -1,4 +1,4 @@
-import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDelegate } from './app_localizations_delegate';
 import { canonicalLanguageCode } from './canonical_language_code';
@@ -31,17 +31,32 @@ export interface LocalizationsProviderProps {
  */
 export function LocalizationsProvider({ locale, config = defaultConfig, children }: LocalizationsProviderProps) {
   const resolved = config.localeResolutionCallback(locale, config.supportedLocales);
-  // The settings fetch a language's texts before putting it in force; anything else waits here.
-  const localizations = AppLocalizationsDelegate.loaded(resolved) ?? use(AppLocalizationsDelegate.load(resolved));
-  const inForce = useMemo<LocalizationsInForce>(
-    () => ({
-      localizations,
-      locale: resolved,
-      languageCode: canonicalLanguageCode(resolved),
-      textDirection: textDirectionOf(resolved),
-    }),
+  // The settings fetch a language's texts before putting it in force; anything else draws nothing
+  // until they are here (a failed fetch is the settings' to report: they fall back to English).
+  const localizations = AppLocalizationsDelegate.loaded(resolved);
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (localizations) return;
+    let current = true;
+    AppLocalizationsDelegate.load(resolved).then(
+      () => current && arrived(),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [localizations, resolved]);
+  const inForce = useMemo<LocalizationsInForce | undefined>(
+    () =>
+      localizations && {
+        localizations,
+        locale: resolved,
+        languageCode: canonicalLanguageCode(resolved),
+        textDirection: textDirectionOf(resolved),
+      },
     [localizations, resolved],
   );
+  if (!inForce) return null;
   return (
     <LocalizationsContext.Provider value={inForce}>
       <div dir={inForce.textDirection} lang={inForce.languageCode} style={{ display: 'contents' }}>
