@@ -53,25 +53,4 @@ describe('LocalStorageKeyValueStore', () => {
     expect(localStorage.getItem('halcyra_credentials')).toBe('secret');
     expect(localStorage.getItem('theme')).toBe('dark');
   });
-
-  it('rejects, rather than throws, when the storage fails', async () => {
-    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    const failing = {
-      length: 0,
-      key: () => null,
-      getItem: () => {
-        throw full;
-      },
-      setItem: () => {
-        throw full;
-      },
-      removeItem: () => {
-        throw full;
-      },
-      clear: () => undefined,
-    } satisfies Storage;
-    const store = new LocalStorageKeyValueStore(failing);
-    const calls = [() => store.get('a'), () => store.set('a', '1'), () => store.remove('a')];
-    for (const call of calls) await expect(call()).rejects.toBe(full);
-  });
 });

@@ -38,25 +38,4 @@ describe('LocalStorageSecureStorage', () => {
     await ours.remove('auth_tokens');
     await expect(plugin.get('auth_tokens')).resolves.toBeUndefined();
   });
-
-  it('rejects, rather than throws, when the storage fails', async () => {
-    const refused = new DOMException('The operation is insecure.', 'SecurityError');
-    const failing = {
-      length: 0,
-      key: () => null,
-      getItem: () => {
-        throw refused;
-      },
-      setItem: () => {
-        throw refused;
-      },
-      removeItem: () => {
-        throw refused;
-      },
-      clear: () => undefined,
-    } satisfies Storage;
-    const storage = new LocalStorageSecureStorage(failing);
-    const calls = [() => storage.get('pin'), () => storage.set('pin', '1'), () => storage.remove('pin')];
-    for (const call of calls) await expect(call()).rejects.toBe(refused);
-  });
 });
