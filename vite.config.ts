@@ -1,12 +1,41 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * Marks the entry chunk, the app's own start-up code, for V8 to compile whole while it is still
+ * loading, on a background thread: otherwise each function is compiled on the main thread at its
+ * first call, which is nearly all of them during the start. The mark only works as the file's
+ * very first line, so it goes in after the other plugins have prepended theirs; the source map
+ * gets the line too.
+ */
+function compileEntryEagerly(): Plugin {
+  const mark = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = mark + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // A build without a flavour talks to production, so the flavour is always a fixed text in the
   // bundle and the non-production code paths drop out of a production build.
   const flavor = loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILD_FLAVOR || 'production';
   return {
-    plugins: [react()],
+    plugins: [react(), compileEntryEagerly()],
     base: './',
     define: { 'import.meta.env.VITE_BUILD_FLAVOR': JSON.stringify(flavor) },
     build: {
@@ -16,9 +45,15 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {
         output: {
-          // Everything the first screen needs in one file: split by which lazy pages also use a
-          // module, the start-up code came as a dozen files that compress and load worse.
-          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+          // What the first screen needs in two files, the libraries and the app's own code, which
+          // the browser compiles side by side: split by which lazy pages also use a module, the
+          // start-up code came as a dozen files that compress and load worse.
+          codeSplitting: {
+            groups: [
+              { name: 'vendor', tags: ['$initial'], test: /[\\/]node_modules[\\/]/, priority: 2 },
+              { name: 'start', tags: ['$initial'] },
+            ],
+          },
         },
       },
     },
