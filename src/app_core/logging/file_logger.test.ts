@@ -74,6 +74,19 @@ describe('FileLogger', () => {
     expect(files.files.get(path)).toBe('old\nnew\n');
   });
 
+  it('writes the texts queued during a write in one append, in call order', async () => {
+    const files = new MemoryAppFiles();
+    const append = vi.spyOn(files, 'appendText');
+    const logger = new FileLogger(files, Promise.resolve(path));
+    await logger.initialize();
+    logger.output('one');
+    logger.output('two');
+    logger.output('three');
+    await logger.flushed();
+    expect(append.mock.calls.map(([, text]) => text)).toEqual(['one\n', 'two\nthree\n']);
+    expect(files.files.get(path)).toBe('one\ntwo\nthree\n');
+  });
+
   it('loses only the line whose append failed', async () => {
     const files = new FlakyFiles('bad');
     const logger = new FileLogger(files, Promise.resolve(path));

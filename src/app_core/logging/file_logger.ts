@@ -89,11 +89,21 @@ export class FileLogger extends StringOutputLogger {
 
   private async writeQueued({ files, path }: { readonly files: AppFiles; readonly path: string }): Promise<void> {
     try {
-      for (let text = this.queue.shift(); text !== undefined; text = this.queue.shift()) {
+      // What was queued while the last write was out goes in one append: one write per entry
+      // kept the files adapter busy all through the start-up, when most of the entries come.
+      while (this.queue.length > 0) {
+        const texts = this.queue.splice(0);
         try {
-          await files.appendText(path, `${text}\n`);
+          await files.appendText(path, texts.map(entry).join(''));
         } catch {
-          // That entry is lost; the next one may still get through.
+          // One by one, so only the entries that cannot be written are lost.
+          for (const text of texts) {
+            try {
+              await files.appendText(path, entry(text));
+            } catch {
+              // That entry is lost; the next one may still get through.
+            }
+          }
         }
       }
     } finally {
@@ -101,4 +111,8 @@ export class FileLogger extends StringOutputLogger {
       this.writing = false;
     }
   }
+}
+
+function entry(text: string): string {
+  return `${text}\n`;
 }
