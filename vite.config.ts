@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Marks the entry chunk, the app's own start-up code, for V8 to compile whole while it is still
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), compileEntryEagerly()],
     base: './',
+    resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     define: { 'import.meta.env.VITE_BUILD_FLAVOR': JSON.stringify(flavor) },
     build: {
       outDir: 'dist',

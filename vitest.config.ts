@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Date logic runs under two zones in one run: every test in a zone with daylight-saving changes,
 // and the zone-sensitive ones (*.tz.test.ts) once more in UTC.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   test: {
     reporters: ['default'],
     projects: [

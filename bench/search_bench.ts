@@ -3,7 +3,7 @@
 // same matches. Run alone with `npx tsx bench/search_bench.ts`.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { containsIgnoringCase } from '../src/app_core/format/string_extension';
+import { containsIgnoringCase } from '../src/app_core/format/string_helpers';
 import { TextSearchControllerMixin } from '../src/features/text_search/text_search_controller_mixin';
 
 const ENTRIES = 10_000;

@@ -7,7 +7,7 @@ import { ResponseTooLargeError } from '../platform/http/response_too_large_error
 import { ApiPath } from './api_path';
 import { AuthenticationException } from './authentication_exception';
 import { BaseHttpClient, type BaseHttpClientOptions } from './base_http_client';
-import { FutureResponseMappingExtension } from './future_response_mapping_extension';
+import { FutureResponseMappingExtension } from './response_mapping';
 import { HeadersEncoder } from './headers_encoder';
 import type { HttpRequest } from './http_request';
 import { HttpRequest as Request } from './http_request';

@@ -3,7 +3,7 @@ import { JsonMappingException } from '../app_core/json/json_mapping_exception';
 import { stackOf } from '../app_core/logging/logger';
 import type { HttpTransport, TransportResponse } from '../platform/http/http_transport';
 import { ApiPath } from './api_path';
-import { HalcyraResponseExtension } from './halcyra_response_extension';
+import { HalcyraResponseExtension } from './halcyra_response_checks';
 import { HttpClient } from './http_client';
 import { HttpHeaders, entriesOf, type StringMap } from './http_headers';
 import { HttpRequest, type HttpMethod } from './http_request';

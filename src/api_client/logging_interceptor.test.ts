@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LogScope } from '../app_core/logging/log_scope';
 import { FetchTransport } from '../platform/http/fetch_transport';
 import { BaseHttpClient } from './base_http_client';
-import { FutureResponseMappingExtension } from './future_response_mapping_extension';
+import { FutureResponseMappingExtension } from './response_mapping';
 import type { Interceptor } from './interceptor';
 import { InterceptorsHolder } from './interceptors_holder';
 import { LoggingInterceptor } from './logging_interceptor';

@@ -1,7 +1,7 @@
 import { LogScope } from '../app_core/logging/log_scope';
 import { Logger } from '../app_core/logging/logger';
 import { AppClock, type Clock } from '../app_core/values/clock';
-import { doubleText } from '../app_core/values/dart_double';
+import { doubleText } from '../app_core/values/double_text';
 import type { HttpRequest } from './http_request';
 import type { HttpResponse } from './http_response';
 import type { Interceptor } from './interceptor';

@@ -2,9 +2,9 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocalizations } from './ui/localization/localizations_provider';
 import type { AnyRouteDefinition } from './ui/navigating/route_definition';
-import { AnimatedMessageContainer } from './ui/widgets/animated_message_container';
-import { BlankContainer } from './ui/widgets/containers/blank_container';
-import { SimpleErrorWidget } from './ui/widgets/simple_error_widget';
+import { AnimatedMessageContainer } from './ui/components/animated_message_container';
+import { BlankContainer } from './ui/components/containers/blank_container';
+import { SimpleErrorWidget } from './ui/components/simple_error_widget';
 
 declare module './ui/navigating/app_route_args' {
   interface AppRouteArgs {

@@ -1,7 +1,7 @@
 import { ApiClientHolder } from '../../api_client/api_client_holder';
-import { FutureResponseMappingExtension } from '../../api_client/future_response_mapping_extension';
+import { FutureResponseMappingExtension } from '../../api_client/response_mapping';
 import { HalcyraApiException } from '../../api_client/halcyra_api_exception';
-import { HalcyraResponseExtension } from '../../api_client/halcyra_response_extension';
+import { HalcyraResponseExtension } from '../../api_client/halcyra_response_checks';
 import { HeadersEncoder } from '../../api_client/headers_encoder';
 import { MappingFailure } from '../../api_client/mapping_failure';
 import { ResponseStatus } from '../../api_client/response_status';

@@ -35,9 +35,9 @@ import { listenToHardwareBackButton } from './navigating/hardware_back_button';
 import { NavigatorKey } from './navigating/navigator_key';
 import { RouteRegistry } from './navigating/route_registry';
 import { PasswordResetNavigation } from './pages/password_reset/password_reset_navigation';
-import { BlankContainer } from './widgets/containers/blank_container';
-import { LocaleSwitchingWrapper } from './widgets/locale_switching_wrapper';
-import { ProgressSpinner } from './widgets/progress_spinner';
+import { BlankContainer } from './components/containers/blank_container';
+import { LocaleSwitchingWrapper } from './components/locale_switching_wrapper';
+import { ProgressSpinner } from './components/progress_spinner';
 
 // The hybrid default would leave the back button to the browser in the web build; on, the web
 // build and its tests get the same back handling as the phone.

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppClock } from '../values/clock';
 import { DateTime } from '../values/date_time';
 import { TimeOfDay } from '../values/time_of_day';
-import { ComparableTimeOfDatExtension } from './comparable_time_of_dat_extension';
-import { DateFormatExtension } from './date_format_extension';
+import { ComparableTimeOfDatExtension } from './time_of_day_comparison';
+import { DateFormatExtension } from './date_format_helpers';
 import type { DateFormatting } from './date_formatting';
 import { getTimeZoneOffset, nowDateTime } from './date_time_util';
-import { formatPretty, isToday } from './formatting_extension';
+import { formatPretty, isToday } from './pretty_dates';
 
 const at = (date: DateTime) => AppClock.set({ now: () => date });
 afterEach(() => AppClock.reset());

@@ -27,7 +27,7 @@ function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** As Dart's `toIso8601String` without a zone: the log file has always been written this way. */
+/** ISO 8601 local time without a zone, microseconds only when set: the log file has always been written this way. */
 function isoLocal(time: DateTime): string {
   const t = time.toLocal();
   const y = t.year;

@@ -1,5 +1,5 @@
 import { jsonDouble } from '../json/json_codec';
-import { doubleText } from './dart_double';
+import { doubleText } from './double_text';
 import { ValueObject } from './value_object';
 import type { JsonNumberText } from '../json/json_number_text';
 

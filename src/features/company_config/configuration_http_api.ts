@@ -1,5 +1,5 @@
 import { ApiClientHolder } from '../../api_client/api_client_holder';
-import { FutureResponseMappingExtension } from '../../api_client/future_response_mapping_extension';
+import { FutureResponseMappingExtension } from '../../api_client/response_mapping';
 import { CompanyConfig } from './company_config';
 import type { ConfigurationApi } from './configuration_api';
 

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { containsIgnoringCase } from '../../app_core/format/string_extension';
+import { containsIgnoringCase } from '../../app_core/format/string_helpers';
 import { SearchAppBar } from './search_app_bar';
 import { useTextSearchController } from './use_text_search_controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containsIgnoringCase } from '../../app_core/format/string_extension';
+import { containsIgnoringCase } from '../../app_core/format/string_helpers';
 import { TextSearchControllerMixin } from './text_search_controller_mixin';
 
 const companies = ['Alpha', 'Beta (North)', 'Gamma*', 'alphabet', 'Delta.1'];

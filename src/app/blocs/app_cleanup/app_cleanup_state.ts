@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 export abstract class AppCleanupState extends ValueObject {
   static override readonly typeName: string = 'AppCleanupState';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../platform/key_value/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value/key_value_store';
 
 /** Removes every key of the key/value store, whoever wrote it. */
 export class KeyValueStoreCleaner {

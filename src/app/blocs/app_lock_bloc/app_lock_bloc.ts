@@ -1,6 +1,6 @@
-import type { StateStreamable } from '../../../app_core/bloc/bloc_base';
-import { Bloc, type Emit } from '../../../app_core/bloc/bloc';
-import { stackOf, type Logger } from '../../../app_core/logging/logger';
+import type { StateStreamable } from '@/app_core/bloc/bloc_base';
+import { Bloc, type Emit } from '@/app_core/bloc/bloc';
+import { stackOf, type Logger } from '@/app_core/logging/logger';
 import type { User } from '../../domain/company/user';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '../../halcyra_auth/auth_state';
 import type { CredentialsRepository } from '../../halcyra_auth/credentials_repository';

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { AppLockSettings } from './app_lock_settings';
 import type { StoredAppLockSettings } from './stored_app_lock_settings';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAppFiles } from '../../../platform/files/memory_app_files';
-import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
+import { MemoryAppFiles } from '@/platform/files/memory_app_files';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { AppLockRepositoryFileImpl } from './app_lock_repository_file_impl';
 import { AppLockSettings } from './app_lock_settings';

@@ -1,8 +1,8 @@
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { subFile } from '../../../app_core/storage/sub_file';
-import type { AppFiles } from '../../../platform/files/app_files';
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { subFile } from '@/app_core/storage/sub_file';
+import type { AppFiles } from '@/platform/files/app_files';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import type { AppLockRepository } from './app_lock_repository';
 import type { AppLockSettings } from './app_lock_settings';

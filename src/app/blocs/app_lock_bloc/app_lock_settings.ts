@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 import { SECRET_MASK } from '../../halcyra_auth/secret_text';
 import type { AppLockType } from './app_lock_type';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppClock } from '../../../app_core/values/clock';
-import { DateTime } from '../../../app_core/values/date_time';
+import { AppClock } from '@/app_core/values/clock';
+import { DateTime } from '@/app_core/values/date_time';
 import { AppLockError } from './app_lock_error';
 import { AppLockedState, AppLockNotSetState } from './app_lock_state';
 import { AppLockType } from './app_lock_type';

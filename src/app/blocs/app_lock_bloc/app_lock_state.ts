@@ -1,5 +1,5 @@
-import { AppClock } from '../../../app_core/values/clock';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { AppClock } from '@/app_core/values/clock';
+import { ValueObject } from '@/app_core/values/value_object';
 import { AppLockError } from './app_lock_error';
 import { AppLockType } from './app_lock_type';
 

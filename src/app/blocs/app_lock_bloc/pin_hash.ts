@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { SECRET_MASK } from '../../halcyra_auth/secret_text';
 import { constantTimeEquals } from './constant_time_equals';
 

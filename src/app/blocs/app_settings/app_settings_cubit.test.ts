@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { deferred, flush } from '../../../app_core/bloc/bloc_test_support';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { deferred, flush } from '@/app_core/bloc/bloc_test_support';
 import { LocalizationConfig } from '../../ui/localization/localization_config';
 import { loadAppLocalizations } from '../../ui/localization/lookup_app_localizations';
 import { RepositoryException } from '../../util/storage/repository_exception';

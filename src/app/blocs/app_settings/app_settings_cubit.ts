@@ -1,5 +1,5 @@
-import { Cubit } from '../../../app_core/bloc/cubit';
-import { stackOf, type Logger } from '../../../app_core/logging/logger';
+import { Cubit } from '@/app_core/bloc/cubit';
+import { stackOf, type Logger } from '@/app_core/logging/logger';
 import type { AppLanguageRepository } from '../../data/local/app_language_repository';
 import { AppLocale } from '../../data/local/app_locale';
 import { RepositoryException } from '../../util/storage/repository_exception';

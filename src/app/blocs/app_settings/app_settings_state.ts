@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** The application's settings: for now, the language the screens are shown in. */
 export abstract class AppSettingsState extends ValueObject {

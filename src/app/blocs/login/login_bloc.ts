@@ -1,10 +1,10 @@
-import { AuthException } from '../../../api_client/auth_exception';
-import { Bloc, type Emit } from '../../../app_core/bloc/bloc';
-import { concurrent, droppable } from '../../../app_core/bloc/event_transformer';
-import { StateError } from '../../../app_core/values/state_error';
-import { LogScope } from '../../../app_core/logging/log_scope';
-import { stackOf, type Logger } from '../../../app_core/logging/logger';
-import type { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { AuthException } from '@/api_client/auth_exception';
+import { Bloc, type Emit } from '@/app_core/bloc/bloc';
+import { concurrent, droppable } from '@/app_core/bloc/event_transformer';
+import { StateError } from '@/app_core/values/state_error';
+import { LogScope } from '@/app_core/logging/log_scope';
+import { stackOf, type Logger } from '@/app_core/logging/logger';
+import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
 import type { AppAnalytics } from '../../analytics_feature/app_analytics';
 import type { PreviousLoginDataRepository } from '../../data/local/previous_login_data_repository';
 import type { AuthEvent } from '../../halcyra_auth/auth_event';

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 import type { Company } from '../../domain/company/company';
 import { SECRET_MASK } from '../../halcyra_auth/secret_text';
 

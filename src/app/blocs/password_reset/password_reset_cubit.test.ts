@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkException } from '../../../api_client/network_exception';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { WrongValueException } from '../../../api_client/wrong_value_exception';
-import { flush, TestCubit } from '../../../app_core/bloc/bloc_test_support';
-import { LogScope } from '../../../app_core/logging/log_scope';
-import { DateTime } from '../../../app_core/values/date_time';
+import { NetworkException } from '@/api_client/network_exception';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { WrongValueException } from '@/api_client/wrong_value_exception';
+import { flush, TestCubit } from '@/app_core/bloc/bloc_test_support';
+import { LogScope } from '@/app_core/logging/log_scope';
+import { DateTime } from '@/app_core/values/date_time';
 import { User } from '../../domain/company/user';
 import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '../../halcyra_auth/auth_state';
 import { FakeHalcyraAuthApi } from '../login/test_support/fake_halcyra_auth_api';

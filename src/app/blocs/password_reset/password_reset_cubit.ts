@@ -1,9 +1,9 @@
-import type { StateStreamable } from '../../../app_core/bloc/bloc_base';
-import { Cubit } from '../../../app_core/bloc/cubit';
-import { LogScope } from '../../../app_core/logging/log_scope';
-import { stackOf, type Logger } from '../../../app_core/logging/logger';
-import { AppClock, type Clock } from '../../../app_core/values/clock';
-import { WrongValueException } from '../../../api_client/wrong_value_exception';
+import type { StateStreamable } from '@/app_core/bloc/bloc_base';
+import { Cubit } from '@/app_core/bloc/cubit';
+import { LogScope } from '@/app_core/logging/log_scope';
+import { stackOf, type Logger } from '@/app_core/logging/logger';
+import { AppClock, type Clock } from '@/app_core/values/clock';
+import { WrongValueException } from '@/api_client/wrong_value_exception';
 import { UnAuthorizedState, type AuthState } from '../../halcyra_auth/auth_state';
 import { ChangePasswordDto } from '../../halcyra_auth/change_password_dto';
 import type { HalcyraAuthApi } from '../../halcyra_auth/halcyra_auth_api';

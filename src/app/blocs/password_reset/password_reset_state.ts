@@ -1,5 +1,5 @@
-import { textOf } from '../../../app_core/values/text_of';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { textOf } from '@/app_core/values/text_of';
+import { ValueObject } from '@/app_core/values/value_object';
 import type { PasswordResetError } from './password_reset_error';
 
 export abstract class PasswordResetState extends ValueObject {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WrongValueException } from '../../../api_client/wrong_value_exception';
-import { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { WrongValueException } from '@/api_client/wrong_value_exception';
+import { TimeOfDay } from '@/app_core/values/time_of_day';
 import { CompanyAppConfigDto } from '../../domain/company/company_app_config_dto';
 import { AppConfigHttpApi } from './app_config_http_api';
 import { SignedInGateway } from './test_support/signed_in_gateway';

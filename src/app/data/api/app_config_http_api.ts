@@ -1,6 +1,6 @@
-import { ApiClientHolder } from '../../../api_client/api_client_holder';
-import { FutureResponseMappingExtension } from '../../../api_client/future_response_mapping_extension';
-import { HeadersEncoder } from '../../../api_client/headers_encoder';
+import { ApiClientHolder } from '@/api_client/api_client_holder';
+import { FutureResponseMappingExtension } from '@/api_client/response_mapping';
+import { HeadersEncoder } from '@/api_client/headers_encoder';
 import { CompanyAppConfigDto } from '../../domain/company/company_app_config_dto';
 import type { CompanyAppConfigApi } from './company_app_config_api';
 

@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../app_core/json/json_codec';
+import { encodeJson } from '@/app_core/json/json_codec';
 import { StoresLocationFilter } from '../../domain/filters/stores_location_filter';
 
 /**

@@ -1,5 +1,5 @@
-import { token } from '../../../api_client/type_token';
-import type { DateTime } from '../../../app_core/values/date_time';
+import { token } from '@/api_client/type_token';
+import type { DateTime } from '@/app_core/values/date_time';
 import type { CompanyInfo } from '../../domain/company/company_info';
 import type { Cashier } from '../../domain/dashboard/cashier';
 import type { DashboardData } from '../../domain/dashboard/dashboard_data';

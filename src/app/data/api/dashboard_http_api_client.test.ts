@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthorizationException } from '../../../api_client/authorization_exception';
-import { getTimeZoneOffset } from '../../../app_core/date/date_time_util';
-import { LogScope } from '../../../app_core/logging/log_scope';
-import { DateTime } from '../../../app_core/values/date_time';
-import { StateError } from '../../../app_core/values/state_error';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
+import { AuthorizationException } from '@/api_client/authorization_exception';
+import { getTimeZoneOffset } from '@/app_core/date/date_time_util';
+import { LogScope } from '@/app_core/logging/log_scope';
+import { DateTime } from '@/app_core/values/date_time';
+import { StateError } from '@/app_core/values/state_error';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { DateSpan } from '../../domain/filters/date_span';
 import { PeriodFilter } from '../../domain/filters/period_filter';
 import { PeriodFilterType } from '../../domain/filters/period_filter_type';

@@ -1,6 +1,6 @@
-import type { PaginatedApiResponse } from '../../../api_client/paginated_api_response';
-import { token } from '../../../api_client/type_token';
-import type { ApiEnvironment } from '../../../app_core/values/api_environment';
+import type { PaginatedApiResponse } from '@/api_client/paginated_api_response';
+import { token } from '@/api_client/type_token';
+import type { ApiEnvironment } from '@/app_core/values/api_environment';
 import type { DiscountRequest } from '../../domain/discount/discount_request';
 import type { DiscountRequestHistoryEntry } from '../../domain/discount/discount_request_history_entry';
 import type { DiscountResponse } from '../../domain/discount/discount_response';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DiscountRequestNotAvailableException } from '../../../api_client/discount_request_not_available_exception';
-import { HalcyraApiException } from '../../../api_client/halcyra_api_exception';
-import { WrongValueException } from '../../../api_client/wrong_value_exception';
-import { ApiEnvironment } from '../../../app_core/values/api_environment';
+import { DiscountRequestNotAvailableException } from '@/api_client/discount_request_not_available_exception';
+import { HalcyraApiException } from '@/api_client/halcyra_api_exception';
+import { WrongValueException } from '@/api_client/wrong_value_exception';
+import { ApiEnvironment } from '@/app_core/values/api_environment';
 import { Discount } from '../../domain/discount/discount';
 import { DiscountResponse } from '../../domain/discount/discount_response';
 import { DiscountResponseAction } from '../../domain/discount/discount_response_action';

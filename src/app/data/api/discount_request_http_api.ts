@@ -1,10 +1,10 @@
-import { ApiClientHolder } from '../../../api_client/api_client_holder';
-import { ApiPath } from '../../../api_client/api_path';
-import { FuturePaginatedResponseMappingExtension } from '../../../api_client/future_paginated_response_mapping_extension';
-import { FutureResponseMappingExtension } from '../../../api_client/future_response_mapping_extension';
-import { HeadersEncoder } from '../../../api_client/headers_encoder';
-import type { PaginatedApiResponse } from '../../../api_client/paginated_api_response';
-import type { ApiEnvironment } from '../../../app_core/values/api_environment';
+import { ApiClientHolder } from '@/api_client/api_client_holder';
+import { ApiPath } from '@/api_client/api_path';
+import { FuturePaginatedResponseMappingExtension } from '@/api_client/paginated_response_mapping';
+import { FutureResponseMappingExtension } from '@/api_client/response_mapping';
+import { HeadersEncoder } from '@/api_client/headers_encoder';
+import type { PaginatedApiResponse } from '@/api_client/paginated_api_response';
+import type { ApiEnvironment } from '@/app_core/values/api_environment';
 import { DiscountRequest } from '../../domain/discount/discount_request';
 import { DiscountRequestHistoryEntry } from '../../domain/discount/discount_request_history_entry';
 import type { DiscountResponse } from '../../domain/discount/discount_response';

@@ -1,6 +1,6 @@
-import { decodeJson } from '../../../app_core/json/json_codec';
-import { ApiExceptionMapper } from '../../../api_client/api_exception_mapper';
-import type { HttpResponse } from '../../../api_client/http_response';
+import { decodeJson } from '@/app_core/json/json_codec';
+import { ApiExceptionMapper } from '@/api_client/api_exception_mapper';
+import type { HttpResponse } from '@/api_client/http_response';
 
 const lenientUtf8 = new TextDecoder('utf-8', { fatal: false });
 

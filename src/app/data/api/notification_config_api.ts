@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { NotificationsConfigDto } from '../../domain/discount/notifications_config_dto';
 
 /** The push registration of this phone for the signed-in user. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthorizationException } from '../../../api_client/authorization_exception';
-import { WrongValueException } from '../../../api_client/wrong_value_exception';
+import { AuthorizationException } from '@/api_client/authorization_exception';
+import { WrongValueException } from '@/api_client/wrong_value_exception';
 import { pushRegistrations } from '../../../../devgateway/modules/notification_config_module';
 import { NotificationsConfigDto } from '../../domain/discount/notifications_config_dto';
 import { NotificationHttpApi } from './notification_http_api';

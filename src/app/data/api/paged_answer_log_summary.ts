@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
 
 const lenientUtf8 = new TextDecoder('utf-8', { fatal: false });
 

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { PeriodFilter } from '../../domain/filters/period_filter';
 import type { StoresLocationFilter } from '../../domain/filters/stores_location_filter';
 import type { AccumulatedStoreReportDto } from '../../domain/store_report/accumulated_store_report_dto';

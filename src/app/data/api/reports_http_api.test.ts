@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthorizationException } from '../../../api_client/authorization_exception';
-import { getTimeZoneOffset } from '../../../app_core/date/date_time_util';
-import { DateTime } from '../../../app_core/values/date_time';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthorizationException } from '@/api_client/authorization_exception';
+import { getTimeZoneOffset } from '@/app_core/date/date_time_util';
+import { DateTime } from '@/app_core/values/date_time';
 import { inZone } from '../../domain/converters/in_zone';
 import { PeriodFilter } from '../../domain/filters/period_filter';
 import { PeriodFilterType } from '../../domain/filters/period_filter_type';
@@ -65,6 +65,14 @@ describe('ReportsHttpApi.getAllStoresReport', () => {
 });
 
 describe('ReportsHttpApi detailed reports', () => {
+  // The gateway's spans end at its "now": early on the first day of a week they hold no sales yet.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 15) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['the week', week, ['offsetSeconds', 'reportPeriod'], 'WEEK'],
     ['a custom period', march, ['offsetSeconds', 'reportPeriod', 'dateFrom', 'dateTo'], 'CUSTOM'],

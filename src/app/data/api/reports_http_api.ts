@@ -1,10 +1,10 @@
-import { ApiClientHolder } from '../../../api_client/api_client_holder';
-import { ApiPath } from '../../../api_client/api_path';
-import { FuturePaginatedResponseMappingExtension } from '../../../api_client/future_paginated_response_mapping_extension';
-import { FutureResponseMappingExtension } from '../../../api_client/future_response_mapping_extension';
-import { PaginatedDataLoader } from '../../../api_client/paginated_data_loader';
-import { DatePattern } from '../../../app_core/date/date_pattern';
-import { getTimeZoneOffset } from '../../../app_core/date/date_time_util';
+import { ApiClientHolder } from '@/api_client/api_client_holder';
+import { ApiPath } from '@/api_client/api_path';
+import { FuturePaginatedResponseMappingExtension } from '@/api_client/paginated_response_mapping';
+import { FutureResponseMappingExtension } from '@/api_client/response_mapping';
+import { PaginatedDataLoader } from '@/api_client/paginated_data_loader';
+import { DatePattern } from '@/app_core/date/date_pattern';
+import { getTimeZoneOffset } from '@/app_core/date/date_time_util';
 import type { PeriodFilter } from '../../domain/filters/period_filter';
 import { PeriodFilterType } from '../../domain/filters/period_filter_type';
 import type { StoresLocationFilter } from '../../domain/filters/stores_location_filter';

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** The body of "mobile/report/total-details"; the dates are null unless the period is custom. */
 export class StoreTotalRequest extends ValueObject {

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 
 /** Registered and provided like the other APIs; the gateway offers it no call yet. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,4 +1,4 @@
-import { ApiClientHolder } from '../../../api_client/api_client_holder';
+import { ApiClientHolder } from '@/api_client/api_client_holder';
 import type { UserApi } from './user_api';
 
 /** Holds only the HTTP client slot that every API client has. */

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { MetricType } from '../../domain/dashboard/metric_type';
 import { DashboardLayoutEntry } from './dashboard_layout_entry';
 

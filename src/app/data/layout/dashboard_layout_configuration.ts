@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 import { MetricType } from '../../domain/dashboard/metric_type';
 import type { DashboardLayoutEntry } from './dashboard_layout_entry';
 import { ExpandedLayoutEntry } from './expanded_layout_entry';

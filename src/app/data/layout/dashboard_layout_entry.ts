@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** One row of the Home tab: one card over the full width, or two half-width cards. */
 export abstract class DashboardLayoutEntry extends ValueObject {

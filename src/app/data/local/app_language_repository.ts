@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { AppLocale } from './app_locale';
 
 /** The language the user picked in the settings. */

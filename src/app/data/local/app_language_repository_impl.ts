@@ -1,4 +1,4 @@
-import type { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
+import type { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { ObjectLocalStorageImpl } from '../../util/storage/object_local_storage_impl';
 import type { AppLanguageRepository } from './app_language_repository';

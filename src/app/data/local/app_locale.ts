@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** A language the user chose: a language code without country. */
 export class AppLocale extends ValueObject {

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { DashboardFilters } from '../../domain/filters/dashboard_filters';
 
 /** The report filters the user last chose; they survive a restart. */

@@ -1,5 +1,5 @@
-import type { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import type { JsonMap } from '../../../app_core/values/json_encodable';
+import type { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import type { JsonMap } from '@/app_core/values/json_encodable';
 import { DashboardFilters } from '../../domain/filters/dashboard_filters';
 import { ObjectLocalStorage } from '../../util/storage/object_local_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { DashboardLayoutConfiguration } from '../layout/dashboard_layout_configuration';
 
 /** The order and pairing of the Home tab's cards. */

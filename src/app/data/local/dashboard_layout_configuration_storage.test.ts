@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import type { KeyValueStore } from '../../../platform/key_value/key_value_store';
-import { MemoryKeyValueStore } from '../../../platform/key_value/memory_key_value_store';
+import { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import type { KeyValueStore } from '@/platform/key_value/key_value_store';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { UnreadableKeyValueStore } from './test_support/unreadable_key_value_store';
 import { MetricType } from '../../domain/dashboard/metric_type';
 import { RepositoryException } from '../../util/storage/repository_exception';

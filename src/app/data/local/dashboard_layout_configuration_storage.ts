@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import type { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import type { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { ComposedLayoutEntry } from '../layout/composed_layout_entry';
 import { DashboardLayoutConfiguration } from '../layout/dashboard_layout_configuration';

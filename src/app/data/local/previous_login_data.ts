@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { DashboardFilters } from '../../domain/filters/dashboard_filters';
 
 /** The content of "last_login_filters.json": the last signed-in user's filters and who that was. */

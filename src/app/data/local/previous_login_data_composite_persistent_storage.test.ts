@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import { DateTime } from '../../../app_core/values/date_time';
-import { StateError } from '../../../app_core/values/state_error';
-import { MemoryAppFiles } from '../../../platform/files/memory_app_files';
-import { MemoryKeyValueStore } from '../../../platform/key_value/memory_key_value_store';
+import { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import { DateTime } from '@/app_core/values/date_time';
+import { StateError } from '@/app_core/values/state_error';
+import { MemoryAppFiles } from '@/platform/files/memory_app_files';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { UnreadableKeyValueStore } from './test_support/unreadable_key_value_store';
 import { CompanyInfo } from '../../domain/company/company_info';
 import { StoreInfo } from '../../domain/company/store_info';

@@ -1,9 +1,9 @@
-import { completes } from '../../../app_core/bloc/completes';
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import type { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import { subFile } from '../../../app_core/storage/sub_file';
-import { StateError } from '../../../app_core/values/state_error';
-import type { AppFiles } from '../../../platform/files/app_files';
+import { completes } from '@/app_core/bloc/completes';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import type { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import { subFile } from '@/app_core/storage/sub_file';
+import { StateError } from '@/app_core/values/state_error';
+import type { AppFiles } from '@/platform/files/app_files';
 import type { User } from '../../domain/company/user';
 import type { DashboardFilters } from '../../domain/filters/dashboard_filters';
 import { RepositoryException } from '../../util/storage/repository_exception';

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 import type { User } from '../../domain/company/user';
 
 /** What the last sign-in left behind; it survives a sign-out. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiEnvironment } from '../../../app_core/values/api_environment';
+import { ApiEnvironment } from '@/app_core/values/api_environment';
 import { User } from '../../domain/company/user';
 import { DisabledFeature } from './disabled_feature';
 import { ProductionDisabledFeatureRepository } from './production_disabled_feature_repository';

@@ -1,4 +1,4 @@
-import { ApiEnvironment } from '../../../app_core/values/api_environment';
+import { ApiEnvironment } from '@/app_core/values/api_environment';
 import type { User } from '../../domain/company/user';
 import { DisabledFeature } from './disabled_feature';
 import type { DisabledFeatureRepository } from './disabled_feature_repository';

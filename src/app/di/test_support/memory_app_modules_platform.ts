@@ -1,11 +1,11 @@
-import { FixedAppInfo } from '../../../platform/app_info/fixed_app_info';
-import { NoopCrashReporter } from '../../../platform/crash_reporter/noop_crash_reporter';
-import { MemoryAppFiles } from '../../../platform/files/memory_app_files';
-import { MemoryHttpTransport } from '../../../platform/http/memory_http_transport';
-import { MemoryKeyValueStore } from '../../../platform/key_value/memory_key_value_store';
-import { MemoryLocalNotifications } from '../../../platform/local_notifications/memory_local_notifications';
-import { MemoryPushMessaging } from '../../../platform/push_messaging/memory_push_messaging';
-import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
+import { FixedAppInfo } from '@/platform/app_info/fixed_app_info';
+import { NoopCrashReporter } from '@/platform/crash_reporter/noop_crash_reporter';
+import { MemoryAppFiles } from '@/platform/files/memory_app_files';
+import { MemoryHttpTransport } from '@/platform/http/memory_http_transport';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
+import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
+import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
+import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import type { AppModulesPlatform } from '../app_modules_platform';
 
 /** A phone held in memory, with a gateway at https://gateway.test/ for the QA environment. */

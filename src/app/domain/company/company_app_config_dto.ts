@@ -1,7 +1,7 @@
-import { AppConstants } from '../../../app_core/date/app_constants';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { TimeOfDay } from '../../../app_core/values/time_of_day';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { AppConstants } from '@/app_core/date/app_constants';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { TimeOfDay } from '@/app_core/values/time_of_day';
+import { ValueObject } from '@/app_core/values/value_object';
 import { TimeOfDayJsonConverter } from '../converters/time_of_day_json_converter';
 import { StoresWorkTime } from './stores_work_time';
 

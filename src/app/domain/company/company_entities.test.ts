@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import { JsonMappingException } from '../../../app_core/json/json_mapping_exception';
-import { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import { JsonMappingException } from '@/app_core/json/json_mapping_exception';
+import { TimeOfDay } from '@/app_core/values/time_of_day';
 import { Company } from './company';
 import { CompanyAppConfigDto } from './company_app_config_dto';
 import { CompanyInfo } from './company_info';
-import { CompanyInfoListExtension } from './company_info_list_extension';
+import { CompanyInfoListExtension } from './company_info_list';
 import { StoreInfo } from './store_info';
 import { StoresWorkTime } from './stores_work_time';
 import { User } from './user';

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ValueObject } from '@/app_core/values/value_object';
 import { StoreInfo } from './store_info';
 
 /** A company the account may see, with its stores: the content of the stores filter. */

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** One store of a company. */
 export class StoreInfo extends ValueObject {

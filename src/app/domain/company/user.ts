@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ValueObject } from '@/app_core/values/value_object';
 
 export interface UserContacts {
   readonly phone?: string | undefined;

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../app_core/values/date_time';
+import { DateTime } from '@/app_core/values/date_time';
 import { FormatException } from './format_exception';
 
 // The forms the gateway's other clients read and write: a date, optionally a time (seconds and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app_core/values/date_time';
+import { DateTime } from '@/app_core/values/date_time';
 import { FormatException } from './format_exception';
 import { IsoDateTimeConverter } from './iso_date_time_converter';
 import { inZone } from './in_zone';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { TimeOfDay } from '@/app_core/values/time_of_day';
 import { FormatException } from './format_exception';
 import { TimeOfDayJsonConverter } from './time_of_day_json_converter';
 

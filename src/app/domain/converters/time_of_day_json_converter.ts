@@ -1,4 +1,4 @@
-import { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { TimeOfDay } from '@/app_core/values/time_of_day';
 import { FormatException } from './format_exception';
 
 const decimalInteger = /^[+-]?\d+$/;

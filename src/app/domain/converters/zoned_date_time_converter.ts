@@ -1,4 +1,4 @@
-import { DateTime } from '../../../app_core/values/date_time';
+import { DateTime } from '@/app_core/values/date_time';
 import { FormatException } from './format_exception';
 import { IsoDateTimeConverter } from './iso_date_time_converter';
 

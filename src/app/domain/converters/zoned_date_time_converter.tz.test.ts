@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../app_core/values/date_time';
+import { DateTime } from '@/app_core/values/date_time';
 import { FormatException } from './format_exception';
 import { inZone } from './in_zone';
 import { ZonedDateTimeConverter } from './zoned_date_time_converter';

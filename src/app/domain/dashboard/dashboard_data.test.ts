@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import { JsonMappingException } from '../../../app_core/json/json_mapping_exception';
-import { Amount } from '../../../app_core/values/amount';
-import { DateTime } from '../../../app_core/values/date_time';
-import { Percent } from '../../../app_core/values/percent';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import { JsonMappingException } from '@/app_core/json/json_mapping_exception';
+import { Amount } from '@/app_core/values/amount';
+import { DateTime } from '@/app_core/values/date_time';
+import { Percent } from '@/app_core/values/percent';
 import { Cashier } from './cashier';
 import { DashboardData } from './dashboard_data';
 import { MetricType } from './metric_type';

@@ -1,7 +1,7 @@
-import { amountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ZERO_AMOUNT, type Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
+import { amountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ZERO_AMOUNT, type Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
 import { IdentityRecord } from '../identity_record';
 import { Cashier } from './cashier';
 import { ItemsOverview } from './items_overview';

@@ -1,8 +1,8 @@
-import { amountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import type { Percent } from '../../../app_core/values/percent';
+import { amountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import type { Percent } from '@/app_core/values/percent';
 import { IdentityRecord } from '../identity_record';
 
 /** The sales figures (discounts, returns, net sales) of the period with their changes against the previous one. */

@@ -1,9 +1,9 @@
-import { amountAt } from '../../../app_core/json/amount_reading';
-import { jsonDouble } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { amountAt } from '@/app_core/json/amount_reading';
+import { jsonDouble } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** One of the top items of the period. */
 export class TopSellingItem extends ValueObject {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { IdentityRecord } from '../identity_record';
 
 /** The cashier who asked for a discount (the top-seller record of the dashboard is another one). */

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { IdentityRecord } from '../identity_record';
 
 /** The loyalty customer of the sale. */

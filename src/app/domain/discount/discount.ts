@@ -1,5 +1,5 @@
-import { jsonDouble } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { jsonDouble } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { IdentityRecord } from '../identity_record';
 import { PromotionType } from './promotion_type';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import { JsonMappingException } from '../../../app_core/json/json_mapping_exception';
-import { ApiEnvironment } from '../../../app_core/values/api_environment';
-import { DateTime } from '../../../app_core/values/date_time';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import { JsonMappingException } from '@/app_core/json/json_mapping_exception';
+import { ApiEnvironment } from '@/app_core/values/api_environment';
+import { DateTime } from '@/app_core/values/date_time';
 import { UnsupportedError } from '../unsupported_error';
 import { Cashier } from './cashier';
 import { Customer } from './customer';

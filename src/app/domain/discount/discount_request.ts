@@ -1,7 +1,7 @@
-import { jsonDouble } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { DateTime } from '../../../app_core/values/date_time';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { jsonDouble } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { DateTime } from '@/app_core/values/date_time';
+import { ValueObject } from '@/app_core/values/value_object';
 import { IsoDateTimeConverter } from '../converters/iso_date_time_converter';
 import { Cashier } from './cashier';
 import { Customer } from './customer';

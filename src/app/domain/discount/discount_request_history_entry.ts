@@ -1,6 +1,6 @@
-import { jsonDouble } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { DateTime } from '../../../app_core/values/date_time';
+import { jsonDouble } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { DateTime } from '@/app_core/values/date_time';
 import { IsoDateTimeConverter } from '../converters/iso_date_time_converter';
 import { Cashier } from './cashier';
 import { DiscountRequestItem } from './discount_request_item';

@@ -1,6 +1,6 @@
-import { jsonDouble } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { jsonDouble } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** One line of the sale a discount is asked for. */
 export class DiscountRequestItem extends ValueObject {

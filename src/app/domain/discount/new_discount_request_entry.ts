@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../app_core/values/date_time';
+import type { DateTime } from '@/app_core/values/date_time';
 import type { DiscountRequestState } from './discount_request_state';
 import type { DiscountResponseAction } from './discount_response_action';
 import { NotificationHistoryEntry } from './notification_history_entry';

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 import type { DiscountRequestState } from './discount_request_state';
 import type { DiscountResponseAction } from './discount_response_action';
 

@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** The push registration body of "mobile/user/registration". */
 export class NotificationsConfigDto extends ValueObject {

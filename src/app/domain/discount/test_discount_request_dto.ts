@@ -1,5 +1,5 @@
-import { ApiEnvironment } from '../../../app_core/values/api_environment';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ApiEnvironment } from '@/app_core/values/api_environment';
+import { ValueObject } from '@/app_core/values/value_object';
 import { UnsupportedError } from '../unsupported_error';
 
 /** The body of "mobile/notification/direct", which asks the gateway for a test discount request. */

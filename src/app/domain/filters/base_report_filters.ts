@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 import type { PeriodFilter } from './period_filter';
 import type { StoresLocationFilter } from './stores_location_filter';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import { JsonMappingException } from '../../../app_core/json/json_mapping_exception';
-import { DateTime } from '../../../app_core/values/date_time';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import { JsonMappingException } from '@/app_core/json/json_mapping_exception';
+import { DateTime } from '@/app_core/values/date_time';
 import { CompanyInfo } from '../company/company_info';
 import { StoreInfo } from '../company/store_info';
 import { DashboardFilters } from './dashboard_filters';

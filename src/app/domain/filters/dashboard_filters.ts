@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import { BaseReportFilters } from './base_report_filters';
 import { PeriodFilter } from './period_filter';
 import { StoresLocationFilter } from './stores_location_filter';

@@ -1,6 +1,6 @@
-import { isSameDayWith } from '../../../app_core/date/date_time_extension';
-import type { DateTime } from '../../../app_core/values/date_time';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { isSameDayWith } from '@/app_core/date/date_time_ops';
+import type { DateTime } from '@/app_core/values/date_time';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** A pair of local date-times, the span a report covers. */
 export class DateSpan extends ValueObject {

@@ -1,13 +1,7 @@
-import {
-  clipHours,
-  endOfDay,
-  monthStartDay,
-  weekStartDay,
-  yearStartDay,
-} from '../../../app_core/date/date_time_extension';
-import { nowDateTime } from '../../../app_core/date/date_time_util';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { DateTime } from '../../../app_core/values/date_time';
+import { clipHours, endOfDay, monthStartDay, weekStartDay, yearStartDay } from '@/app_core/date/date_time_ops';
+import { nowDateTime } from '@/app_core/date/date_time_util';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { DateTime } from '@/app_core/values/date_time';
 import { IsoDateTimeConverter } from '../converters/iso_date_time_converter';
 import { ArgumentError } from '../argument_error';
 import { DateSpan } from './date_span';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppClock } from '../../../app_core/values/clock';
-import { DateTime } from '../../../app_core/values/date_time';
+import { AppClock } from '@/app_core/values/clock';
+import { DateTime } from '@/app_core/values/date_time';
 import { ArgumentError } from '../argument_error';
 import { PeriodFilter } from './period_filter';
 import { PeriodFilterType } from './period_filter_type';

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ValueObject } from '@/app_core/values/value_object';
 import { CompanyInfo } from '../company/company_info';
 import type { StoreInfo } from '../company/store_info';
 import { StoresLocationFilterType } from './stores_location_filter_type';

@@ -1,5 +1,5 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ValueObject } from '@/app_core/values/value_object';
 import { TopSellingItemsSorting } from './top_selling_items_sorting';
 
 /** The sorting and length of the top-selling items card. */

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
+import { JsonReader } from '@/app_core/json/json_reader';
 import type { StoreInfo } from '../company/store_info';
 import { IdentityRecord } from '../identity_record';
 import { AccumulatedStoreReportData } from './accumulated_store_report_data';

@@ -1,7 +1,7 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { toAmount, type Amount } from '../../../app_core/values/amount';
-import type { Percent } from '../../../app_core/values/percent';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { toAmount, type Amount } from '@/app_core/values/amount';
+import type { Percent } from '@/app_core/values/percent';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** One measure's value of one store or of the total. */
 export class AccumulatedValues extends ValueObject {

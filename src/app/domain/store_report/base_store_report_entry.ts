@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 import type { StoreClosingInfo } from './store_closing_info';
 import type { StoreOpeningInfo } from './store_opening_info';
 

@@ -1,9 +1,9 @@
-import { amountAt, optionalAmountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { ZERO_AMOUNT, type Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import { Percent } from '../../../app_core/values/percent';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { amountAt, optionalAmountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { ZERO_AMOUNT, type Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import { Percent } from '@/app_core/values/percent';
+import { ValueObject } from '@/app_core/values/value_object';
 import { DepartmentReportEntry } from './department_report_entry';
 import { ShiftReportEntry } from './shift_report_entry';
 import { TopItemEntry } from './top_item_entry';

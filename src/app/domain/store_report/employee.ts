@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { DateTime } from '../../../app_core/values/date_time';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { DateTime } from '@/app_core/values/date_time';
+import { ValueObject } from '@/app_core/values/value_object';
 import { IsoDateTimeConverter } from '../converters/iso_date_time_converter';
 
 /**

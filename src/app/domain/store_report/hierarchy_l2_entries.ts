@@ -1,8 +1,8 @@
-import { amountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { amountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import { ValueObject } from '@/app_core/values/value_object';
 import { HierarchyItem } from './hierarchy_item';
 
 /** A second-level group of a department. */

@@ -1,7 +1,7 @@
-import { ComparableTimeOfDatExtension } from '../../../app_core/date/comparable_time_of_dat_extension';
-import { ZERO_AMOUNT, type Amount } from '../../../app_core/values/amount';
-import { Percent } from '../../../app_core/values/percent';
-import { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { ComparableTimeOfDatExtension } from '@/app_core/date/time_of_day_comparison';
+import { ZERO_AMOUNT, type Amount } from '@/app_core/values/amount';
+import { Percent } from '@/app_core/values/percent';
+import { TimeOfDay } from '@/app_core/values/time_of_day';
 import { TimeOfDayJsonConverter } from '../converters/time_of_day_json_converter';
 import { ValueChangeEntry } from './value_change_entry';
 

@@ -1,6 +1,6 @@
-import { jsonDouble } from '../../../app_core/json/json_codec';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { jsonDouble } from '@/app_core/json/json_codec';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { TimeOfDay } from '@/app_core/values/time_of_day';
 import { TimeOfDayJsonConverter } from '../converters/time_of_day_json_converter';
 import { IdentityRecord } from '../identity_record';
 import { StoreStatus } from './store_status';

@@ -1,6 +1,6 @@
-import { JsonReader } from '../../../app_core/json/json_reader';
-import { StateError } from '../../../app_core/values/state_error';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { JsonReader } from '@/app_core/json/json_reader';
+import { StateError } from '@/app_core/values/state_error';
+import { ValueObject } from '@/app_core/values/value_object';
 import type { StoreInfo } from '../company/store_info';
 import { AccumulatedValues } from './accumulated_values';
 import { StoreReportEntries } from './store_report_entries';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../../../app_core/values/state_error';
-import { decodeJson, encodeJson } from '../../../app_core/json/json_codec';
-import { JsonMappingException } from '../../../app_core/json/json_mapping_exception';
-import { Amount } from '../../../app_core/values/amount';
-import { DateTime } from '../../../app_core/values/date_time';
-import { Percent } from '../../../app_core/values/percent';
-import { TimeOfDay } from '../../../app_core/values/time_of_day';
+import { StateError } from '@/app_core/values/state_error';
+import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
+import { JsonMappingException } from '@/app_core/json/json_mapping_exception';
+import { Amount } from '@/app_core/values/amount';
+import { DateTime } from '@/app_core/values/date_time';
+import { Percent } from '@/app_core/values/percent';
+import { TimeOfDay } from '@/app_core/values/time_of_day';
 import { FormatException } from '../converters/format_exception';
 import { StoreInfo } from '../company/store_info';
 import { AccumulatedStoreReportDto } from './accumulated_store_report_dto';
@@ -17,7 +17,7 @@ import { ShiftReportEntry } from './shift_report_entry';
 import { StoreReportEntries } from './store_report_entries';
 import { StoreReportEntry } from './store_report_entry';
 import { StoreStatus } from './store_status';
-import { ToHourlyChangeValueMappingExtenision } from './to_hourly_change_value_mapping_extenision';
+import { ToHourlyChangeValueMappingExtenision } from './hourly_change_value_mapping';
 import { TopItemEntry } from './top_item_entry';
 import { ValueChangeEntry } from './value_change_entry';
 

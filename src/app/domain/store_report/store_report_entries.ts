@@ -1,4 +1,4 @@
-import { hashOf, valuesEqual, ValueObject } from '../../../app_core/values/value_object';
+import { hashOf, valuesEqual, ValueObject } from '@/app_core/values/value_object';
 import type { StoreInfo } from '../company/store_info';
 import type { AccumulatedValues } from './accumulated_values';
 

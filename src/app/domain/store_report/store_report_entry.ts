@@ -1,8 +1,8 @@
-import { amountAt, optionalAmountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import type { Percent } from '../../../app_core/values/percent';
+import { amountAt, optionalAmountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import type { Percent } from '@/app_core/values/percent';
 import { BaseStoreReportEntry } from './base_store_report_entry';
 import { StoreClosingInfo } from './store_closing_info';
 import { StoreOpeningInfo } from './store_opening_info';

@@ -1,8 +1,8 @@
-import { amountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { amountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import { ValueObject } from '@/app_core/values/value_object';
 import { TopItemShift } from './top_item_shift';
 
 /** A top item of a detailed report. */

@@ -1,9 +1,9 @@
-import { amountAt } from '../../../app_core/json/amount_reading';
-import { JsonReader } from '../../../app_core/json/json_reader';
-import type { Amount } from '../../../app_core/values/amount';
-import { AmountJsonConverter } from '../../../app_core/values/amount_json_converter';
-import type { Percent } from '../../../app_core/values/percent';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { amountAt } from '@/app_core/json/amount_reading';
+import { JsonReader } from '@/app_core/json/json_reader';
+import type { Amount } from '@/app_core/values/amount';
+import { AmountJsonConverter } from '@/app_core/values/amount_json_converter';
+import type { Percent } from '@/app_core/values/percent';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** One value with its change: a point of the hourly series of a detailed report. */
 export class ValueChangeEntry extends ValueObject {

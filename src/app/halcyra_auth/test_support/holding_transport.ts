@@ -3,7 +3,7 @@ import type {
   TransportOptions,
   TransportRequest,
   TransportResponse,
-} from '../../../platform/http/http_transport';
+} from '@/platform/http/http_transport';
 
 export interface HeldExchange {
   /** Settles once the gateway has answered (or failed) the held request. */

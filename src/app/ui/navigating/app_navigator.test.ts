@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { token } from '../../../api_client/type_token';
-import { TestCubit } from '../../../app_core/bloc/bloc_test_support';
+import { token } from '@/api_client/type_token';
+import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { Provider } from '../../di/provider';
 import { blankRoutes, recordingObserver, stackOf, testNavigator } from './navigating_test_support';
 

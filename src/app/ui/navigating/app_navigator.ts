@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StateError } from '../../../app_core/values/state_error';
-import { Logger, stackOf } from '../../../app_core/logging/logger';
+import { StateError } from '@/app_core/values/state_error';
+import { Logger, stackOf } from '@/app_core/logging/logger';
 import type { Provider } from '../../di/provider';
 import { Scope } from '../../di/scope';
 import type { ServiceLocator } from '../../di/service_locator';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { TestCubit } from '../../../app_core/bloc/bloc_test_support';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import {
   AppLockedState,
   AppLockInitializingState,

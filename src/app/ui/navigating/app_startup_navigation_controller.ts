@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import type { StateStreamable } from '../../../app_core/bloc/bloc_base';
-import { StateError } from '../../../app_core/values/state_error';
-import { Logger } from '../../../app_core/logging/logger';
+import type { StateStreamable } from '@/app_core/bloc/bloc_base';
+import { StateError } from '@/app_core/values/state_error';
+import { Logger } from '@/app_core/logging/logger';
 import {
   AppLockedState,
   AppLockInitializingState,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryAppLifecyclePlatform } from '../../../platform/app_lifecycle/memory_app_lifecycle_platform';
+import { MemoryAppLifecyclePlatform } from '@/platform/app_lifecycle/memory_app_lifecycle_platform';
 import type { AppNavigator } from './app_navigator';
 import { listenToHardwareBackButton } from './hardware_back_button';
 import { stackOf, testNavigator } from './navigating_test_support';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Component, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred } from '../../../app_core/bloc/bloc_test_support';
+import { deferred } from '@/app_core/bloc/bloc_test_support';
 import { lazyComponent } from './lazy_page';
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { Scope } from '../../di/scope';
 import { AppNavigator } from './app_navigator';
 import type { NavigatorObserver, RouteInfo } from './navigator_observer';

@@ -1,4 +1,4 @@
-import { StateError } from '../../../app_core/values/state_error';
+import { StateError } from '@/app_core/values/state_error';
 import type { AppRouteName } from './app_route_args';
 import type { AnyRouteDefinition, RouteDefinition } from './route_definition';
 

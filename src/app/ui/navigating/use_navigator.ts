@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { StateError } from '../../../app_core/values/state_error';
+import { StateError } from '@/app_core/values/state_error';
 import type { AppNavigator } from './app_navigator';
 import { NavigatorContext } from './navigator_context';
 

@@ -1,4 +1,4 @@
-import { fillRecursively } from '../../../app_core/values/fill_recursively';
+import { fillRecursively } from '@/app_core/values/fill_recursively';
 import type { AppColor } from './app_color';
 import type { AppColorsData } from './app_colors_data';
 

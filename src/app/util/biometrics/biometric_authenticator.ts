@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 
 /** Asks the device whether the person holding it is its owner. */
 export interface BiometricAuthenticator {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { flush } from '../../../app_core/bloc/bloc_test_support';
-import { MemoryDeviceBiometrics } from '../../../platform/biometrics/memory_device_biometrics';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { flush } from '@/app_core/bloc/bloc_test_support';
+import { MemoryDeviceBiometrics } from '@/platform/biometrics/memory_device_biometrics';
 import { FrameworkBindingImpl } from '../framework_binding/framework_binding_impl';
 import { BiometricLocalAuthenticator } from './biometric_local_authenticator';
 

@@ -1,5 +1,5 @@
-import { stackOf, type Logger } from '../../../app_core/logging/logger';
-import type { DeviceBiometrics } from '../../../platform/biometrics/device_biometrics';
+import { stackOf, type Logger } from '@/app_core/logging/logger';
+import type { DeviceBiometrics } from '@/platform/biometrics/device_biometrics';
 import type { FrameworkBinding } from '../framework_binding/framework_binding';
 import type { BiometricAuthenticator } from './biometric_authenticator';
 

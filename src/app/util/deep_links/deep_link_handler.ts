@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 
 export type DeepLinkListener = (link: string) => void;
 

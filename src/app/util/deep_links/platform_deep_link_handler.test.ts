@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../../../app_core/bloc/bloc_test_support';
-import { MemoryAppLifecyclePlatform } from '../../../platform/app_lifecycle/memory_app_lifecycle_platform';
+import { flush } from '@/app_core/bloc/bloc_test_support';
+import { MemoryAppLifecyclePlatform } from '@/platform/app_lifecycle/memory_app_lifecycle_platform';
 import { PlatformDeepLinkHandler } from './platform_deep_link_handler';
 
 const resetLink = 'https://reset.example/change-password/abc';

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { AppLifecyclePlatform } from '../../../platform/app_lifecycle/app_lifecycle_platform';
+import type { AppLifecyclePlatform } from '@/platform/app_lifecycle/app_lifecycle_platform';
 import type { DeepLinkHandler, DeepLinkListener } from './deep_link_handler';
 
 /**

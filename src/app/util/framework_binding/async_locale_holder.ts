@@ -1,5 +1,5 @@
-import { token } from '../../../api_client/type_token';
-import { AsyncLoadedValue } from '../../../app_core/values/async_loaded_value';
+import { token } from '@/api_client/type_token';
+import { AsyncLoadedValue } from '@/app_core/values/async_loaded_value';
 
 /** The language code in use, for services outside the view tree. */
 export interface AsyncLocaleHolder {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { createAsyncLocaleHolder } from './async_locale_holder';
 import { FrameworkBindingImpl } from './framework_binding_impl';
 

@@ -1,4 +1,4 @@
-import type { Logger } from '../../../app_core/logging/logger';
+import type { Logger } from '@/app_core/logging/logger';
 import type { FrameworkBinding } from './framework_binding';
 import { FrameworkData } from './framework_data';
 

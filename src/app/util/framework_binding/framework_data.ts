@@ -1,4 +1,4 @@
-import { ValueObject } from '../../../app_core/values/value_object';
+import { ValueObject } from '@/app_core/values/value_object';
 
 /** What services without a screen of their own get from the user interface: the texts in use. */
 export class FrameworkData<L> extends ValueObject {

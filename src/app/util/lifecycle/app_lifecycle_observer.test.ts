@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { MemoryAppLifecyclePlatform } from '../../../platform/app_lifecycle/memory_app_lifecycle_platform';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { MemoryAppLifecyclePlatform } from '@/platform/app_lifecycle/memory_app_lifecycle_platform';
 import { UtilModule } from '../../di/util_module';
 import type { AppLifecycleObserver } from './app_lifecycle_observer';
 import { SimpleAppLifecycle } from './simple_app_lifecycle';

@@ -1,6 +1,6 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { Logger } from '../../../app_core/logging/logger';
-import type { AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle_platform';
+import { Logger } from '@/app_core/logging/logger';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle_platform';
 import { SimpleAppLifecycle } from './simple_app_lifecycle';
 
 /**

@@ -1,6 +1,6 @@
-import type { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import type { DateTime } from '../../../app_core/values/date_time';
-import type { JsonMap } from '../../../app_core/values/json_encodable';
+import type { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import type { DateTime } from '@/app_core/values/date_time';
+import type { JsonMap } from '@/app_core/values/json_encodable';
 import { ObjectLocalStorage } from '../storage/object_local_storage';
 import type { AppUsedLastTimeStorage } from './app_used_last_time_storage';
 import { LocalDateTimeText } from './local_date_time_text';

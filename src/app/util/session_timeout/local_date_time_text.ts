@@ -1,4 +1,4 @@
-import { DateTime } from '../../../app_core/values/date_time';
+import { DateTime } from '@/app_core/values/date_time';
 
 const pattern = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(?:\.(\d{1,6}))?$/;
 

@@ -1,4 +1,4 @@
-import { token } from '../../../api_client/type_token';
+import { token } from '@/api_client/type_token';
 
 /**
  * Watches how long the application stays away from the front while a lock session runs, and

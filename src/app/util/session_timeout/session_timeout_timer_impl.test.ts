@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { deferred } from '../../../app_core/bloc/bloc_test_support';
-import { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import { DateTime } from '../../../app_core/values/date_time';
-import { MemoryAppLifecyclePlatform } from '../../../platform/app_lifecycle/memory_app_lifecycle_platform';
-import { MemoryKeyValueStore } from '../../../platform/key_value/memory_key_value_store';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { deferred } from '@/app_core/bloc/bloc_test_support';
+import { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import { DateTime } from '@/app_core/values/date_time';
+import { MemoryAppLifecyclePlatform } from '@/platform/app_lifecycle/memory_app_lifecycle_platform';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { AppLifecycleObserver } from '../lifecycle/app_lifecycle_observer';
 import { SimpleAppLifecycle } from '../lifecycle/simple_app_lifecycle';
 import { LastAppUsedTimeStorage } from './last_app_used_time_storage';

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { Logger } from '../../../app_core/logging/logger';
-import { AppClock, type Clock } from '../../../app_core/values/clock';
-import type { DateTime } from '../../../app_core/values/date_time';
+import { Logger } from '@/app_core/logging/logger';
+import { AppClock, type Clock } from '@/app_core/values/clock';
+import type { DateTime } from '@/app_core/values/date_time';
 import type { AppLifecycleObserver } from '../lifecycle/app_lifecycle_observer';
 import { SimpleAppLifecycle } from '../lifecycle/simple_app_lifecycle';
 import type { AppUsedLastTimeStorage } from './app_used_last_time_storage';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import { RepositoryException as FoundationRepositoryException } from '../../../app_core/storage/repository_exception';
-import type { JsonMap } from '../../../app_core/values/json_encodable';
-import { MemoryKeyValueStore } from '../../../platform/key_value/memory_key_value_store';
+import { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import { RepositoryException as FoundationRepositoryException } from '@/app_core/storage/repository_exception';
+import type { JsonMap } from '@/app_core/values/json_encodable';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { ObjectLocalStorage } from './object_local_storage';
 import { ObjectLocalStorageImpl } from './object_local_storage_impl';
 import { RepositoryException } from './repository_exception';

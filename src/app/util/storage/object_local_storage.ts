@@ -1,4 +1,4 @@
-import { ObjectLocalStorage as FoundationObjectLocalStorage } from '../../../app_core/storage/object_local_storage';
+import { ObjectLocalStorage as FoundationObjectLocalStorage } from '@/app_core/storage/object_local_storage';
 import { RepositoryException } from './repository_exception';
 
 /** The foundation's object storage, raising the application's `RepositoryException`. */

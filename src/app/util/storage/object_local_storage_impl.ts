@@ -1,5 +1,5 @@
-import type { KeyValueStringStorage } from '../../../app_core/storage/key_value_string_storage';
-import type { JsonMap } from '../../../app_core/values/json_encodable';
+import type { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import type { JsonMap } from '@/app_core/values/json_encodable';
 import { ObjectLocalStorage } from './object_local_storage';
 
 /** A ready application `ObjectLocalStorage` from a storage, a key and the two conversions. */

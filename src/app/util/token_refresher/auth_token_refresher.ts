@@ -1,4 +1,4 @@
-import { StateError } from '../../../app_core/values/state_error';
+import { StateError } from '@/app_core/values/state_error';
 import type { AuthTokens } from '../../halcyra_auth/auth_tokens';
 import type { HalcyraAuthApi } from '../../halcyra_auth/halcyra_auth_api';
 import { RefreshTokenRequestDto } from '../../halcyra_auth/refresh_token_request_dto';

@@ -1,6 +1,6 @@
-import { Logger, stackOf } from '../../../app_core/logging/logger';
-import type { AppSettingsPage } from '../../../platform/app_settings_page/app_settings_page';
-import { createAppSettingsPage } from '../../../platform/app_settings_page/create_app_settings_page';
+import { Logger, stackOf } from '@/app_core/logging/logger';
+import type { AppSettingsPage } from '@/platform/app_settings_page/app_settings_page';
+import { createAppSettingsPage } from '@/platform/app_settings_page/create_app_settings_page';
 
 /** Opens the phone's settings page of the application, where its notifications are allowed. */
 export interface AppSettingsOpener {

@@ -1,4 +1,4 @@
-import { hashOf, ValueObject } from '../../../app_core/values/value_object';
+import { hashOf, ValueObject } from '@/app_core/values/value_object';
 
 /**
  * Identifies a view by a value wherever it is placed. Its text form serves as a React key, so a

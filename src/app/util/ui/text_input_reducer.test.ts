@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../features/text_search/value_notifier';
+import { ValueNotifier } from '@/features/text_search/value_notifier';
 import { TextInputReducer, type TextFieldController } from './text_input_reducer';
 
 /** A field that, like a real one, also notifies when only the cursor moves. */

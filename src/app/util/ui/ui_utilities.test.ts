@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { flush } from '../../../app_core/bloc/bloc_test_support';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { flush } from '@/app_core/bloc/bloc_test_support';
 import { AppLocalizationsEn } from '../../ui/localization/app_localizations_en';
 import { AppSettingsOpener } from './app_settings_opener';
 import { GlobalValueKey } from './global_value_key';

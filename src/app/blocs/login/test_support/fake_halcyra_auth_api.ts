@@ -1,10 +1,10 @@
-import { deferred, type Deferred } from '../../../../app_core/bloc/bloc_test_support';
-import type { AuthTokens } from '../../../halcyra_auth/auth_tokens';
-import type { BaseLoginResponseDto } from '../../../halcyra_auth/base_login_response_dto';
-import type { ChangePasswordDto } from '../../../halcyra_auth/change_password_dto';
-import type { HalcyraAuthApi } from '../../../halcyra_auth/halcyra_auth_api';
-import type { LoginRequestDto } from '../../../halcyra_auth/login_request_dto';
-import type { ResetPasswordDto } from '../../../halcyra_auth/reset_password_dto';
+import { deferred, type Deferred } from '@/app_core/bloc/bloc_test_support';
+import type { AuthTokens } from '@/app/halcyra_auth/auth_tokens';
+import type { BaseLoginResponseDto } from '@/app/halcyra_auth/base_login_response_dto';
+import type { ChangePasswordDto } from '@/app/halcyra_auth/change_password_dto';
+import type { HalcyraAuthApi } from '@/app/halcyra_auth/halcyra_auth_api';
+import type { LoginRequestDto } from '@/app/halcyra_auth/login_request_dto';
+import type { ResetPasswordDto } from '@/app/halcyra_auth/reset_password_dto';
 
 export interface LoginCall {
   readonly login: string;

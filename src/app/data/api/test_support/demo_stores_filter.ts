@@ -1,7 +1,7 @@
-import { CompanyInfo } from '../../../domain/company/company_info';
-import { StoreInfo } from '../../../domain/company/store_info';
-import { StoresLocationFilter } from '../../../domain/filters/stores_location_filter';
-import { StoresLocationFilterType } from '../../../domain/filters/stores_location_filter_type';
+import { CompanyInfo } from '@/app/domain/company/company_info';
+import { StoreInfo } from '@/app/domain/company/store_info';
+import { StoresLocationFilter } from '@/app/domain/filters/stores_location_filter';
+import { StoresLocationFilterType } from '@/app/domain/filters/stores_location_filter_type';
 
 /**
  * Stores of the development gateway's demo companies as the stores filter holds them: two of

@@ -2,13 +2,13 @@ import { randomUUID } from 'node:crypto';
 import { gatewayAuthData } from '../../../../../devgateway/auth/gateway_auth_data';
 import { issueTokens } from '../../../../../devgateway/auth/gateway_tokens';
 import type { RecordedRequest } from '../../../../../devgateway/gateway_state';
-import { BaseHttpClient } from '../../../../api_client/base_http_client';
-import type { Interceptor } from '../../../../api_client/interceptor';
-import { InterceptorsHolder } from '../../../../api_client/interceptors_holder';
-import { LoggingInterceptor } from '../../../../api_client/logging_interceptor';
-import { CapturingLogger } from '../../../../api_client/test_support/capturing_logger';
-import { FetchTransport } from '../../../../platform/http/fetch_transport';
-import { startTestGateway, type TestGateway } from '../../../../platform/http/test_support/test_gateway';
+import { BaseHttpClient } from '@/api_client/base_http_client';
+import type { Interceptor } from '@/api_client/interceptor';
+import { InterceptorsHolder } from '@/api_client/interceptors_holder';
+import { LoggingInterceptor } from '@/api_client/logging_interceptor';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { FetchTransport } from '@/platform/http/fetch_transport';
+import { startTestGateway, type TestGateway } from '@/platform/http/test_support/test_gateway';
 
 /** A development gateway and a logged client that carries a session's bearer token. */
 export class SignedInGateway {

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../../../platform/key_value/memory_key_value_store';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 
 /** A store whose reads fail, as a broken disk would. */
 export class UnreadableKeyValueStore extends MemoryKeyValueStore {

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { AppSettingsCubit } from '../../../blocs/app_settings/app_settings_cubit';
-import { SettingsLoadedState } from '../../../blocs/app_settings/app_settings_state';
-import { useService } from '../../../di/use_service';
-import { useBlocState } from '../../../../app_core/bloc/use_bloc_state';
+import { AppSettingsCubit } from '@/app/blocs/app_settings/app_settings_cubit';
+import { SettingsLoadedState } from '@/app/blocs/app_settings/app_settings_state';
+import { useService } from '@/app/di/use_service';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { useLocalizations } from '../../localization/localizations_provider';
 import './account_page.css';
 

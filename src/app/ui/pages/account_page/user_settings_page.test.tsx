@@ -1,30 +1,25 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CapturingLogger } from '../../../../api_client/test_support/capturing_logger';
-import { flush, TestCubit } from '../../../../app_core/bloc/bloc_test_support';
-import { AppBuildInfo } from '../../../../features/build_info/app_build_info';
-import { FixedAppInfo } from '../../../../platform/app_info/fixed_app_info';
-import { AppSettingsCubit } from '../../../blocs/app_settings/app_settings_cubit';
-import { KeyValueStringStorage } from '../../../../app_core/storage/key_value_string_storage';
-import { MemoryKeyValueStore } from '../../../../platform/key_value/memory_key_value_store';
-import { AppLanguageRepositoryImpl } from '../../../data/local/app_language_repository_impl';
-import { LoggerToken } from '../../../di/logger_token';
-import { Provider } from '../../../di/provider';
-import { Scope } from '../../../di/scope';
-import { ScopeContext } from '../../../di/scope_context';
-import { User } from '../../../domain/company/user';
-import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
-import { LogoutEvent, type AuthEvent } from '../../../halcyra_auth/auth_event';
-import {
-  AuthorizedState,
-  InitializingState,
-  UnAuthorizedState,
-  type AuthState,
-} from '../../../halcyra_auth/auth_state';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { flush, TestCubit } from '@/app_core/bloc/bloc_test_support';
+import { AppBuildInfo } from '@/features/build_info/app_build_info';
+import { FixedAppInfo } from '@/platform/app_info/fixed_app_info';
+import { AppSettingsCubit } from '@/app/blocs/app_settings/app_settings_cubit';
+import { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
+import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
+import { AppLanguageRepositoryImpl } from '@/app/data/local/app_language_repository_impl';
+import { LoggerToken } from '@/app/di/logger_token';
+import { Provider } from '@/app/di/provider';
+import { Scope } from '@/app/di/scope';
+import { ScopeContext } from '@/app/di/scope_context';
+import { User } from '@/app/domain/company/user';
+import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
+import { LogoutEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
+import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { LocalizationConfig } from '../../localization/localization_config';
 import { LocalizationsProvider } from '../../localization/localizations_provider';
-import { LocaleSwitchingWrapper } from '../../widgets/locale_switching_wrapper';
+import { LocaleSwitchingWrapper } from '../../components/locale_switching_wrapper';
 import { UserSettingsPage } from './user_settings_page';
 
 const anna = new User(42, 'anna@example.com', 'Anna', 'Levi', 1343, false);

@@ -1,16 +1,16 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useContext } from 'react';
-import { AppBuildInfo } from '../../../../features/build_info/app_build_info';
-import { AppVersionDebugWidget } from '../../../../features/build_info/app_version_debug_widget';
-import { useMaybeService, useService } from '../../../di/use_service';
-import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
-import { LogoutEvent } from '../../../halcyra_auth/auth_event';
-import { AuthorizedState, type AuthState } from '../../../halcyra_auth/auth_state';
+import { AppBuildInfo } from '@/features/build_info/app_build_info';
+import { AppVersionDebugWidget } from '@/features/build_info/app_version_debug_widget';
+import { useMaybeService, useService } from '@/app/di/use_service';
+import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
+import { LogoutEvent } from '@/app/halcyra_auth/auth_event';
+import { AuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { NavigatorContext } from '../../navigating/navigator_context';
-import { useBlocBuilder } from '../../widgets/use_bloc_builder';
-import { UserProfileWidget } from '../../widgets/user_profile_widget';
+import { useBlocBuilder } from '../../components/use_bloc_builder';
+import { UserProfileWidget } from '../../components/user_profile_widget';
 import { LanguageSwitcherWidget } from './language_switcher_widget';
 import './account_page.css';
 

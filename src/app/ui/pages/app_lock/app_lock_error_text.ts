@@ -1,4 +1,4 @@
-import { AppLockError } from '../../../blocs/app_lock_bloc/app_lock_error';
+import { AppLockError } from '@/app/blocs/app_lock_bloc/app_lock_error';
 import type { AppLocalizations } from '../../localization/app_localizations';
 
 /** The message of a failed unlock. */

@@ -1,32 +1,32 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestCubit } from '../../../../app_core/bloc/bloc_test_support';
-import { AppLockBloc } from '../../../blocs/app_lock_bloc/app_lock_bloc';
-import { AppLockError } from '../../../blocs/app_lock_bloc/app_lock_error';
+import { TestCubit } from '@/app_core/bloc/bloc_test_support';
+import { AppLockBloc } from '@/app/blocs/app_lock_bloc/app_lock_bloc';
+import { AppLockError } from '@/app/blocs/app_lock_bloc/app_lock_error';
 import {
   AccountPasswordEnteredEvent,
   PinCodeEnteredEvent,
   SetupAppLockMethodEvent,
   UseBiometricToUnlockEvent,
   type AppLockEvent,
-} from '../../../blocs/app_lock_bloc/app_lock_event';
-import { AppLockSettings } from '../../../blocs/app_lock_bloc/app_lock_settings';
+} from '@/app/blocs/app_lock_bloc/app_lock_event';
+import { AppLockSettings } from '@/app/blocs/app_lock_bloc/app_lock_settings';
 import {
   AppLockedState,
   AppLockInitializingState,
   AppLockNotSetState,
   AppUnlockedState,
   type AppLockState,
-} from '../../../blocs/app_lock_bloc/app_lock_state';
-import { AppLockType } from '../../../blocs/app_lock_bloc/app_lock_type';
-import { Provider } from '../../../di/provider';
-import { Scope } from '../../../di/scope';
-import { ScopeContext } from '../../../di/scope_context';
-import { User } from '../../../domain/company/user';
-import { AuthBloc } from '../../../halcyra_auth/auth_bloc';
-import { LogoutEvent, type AuthEvent } from '../../../halcyra_auth/auth_event';
-import { AuthorizedState, UnAuthorizedState, type AuthState } from '../../../halcyra_auth/auth_state';
+} from '@/app/blocs/app_lock_bloc/app_lock_state';
+import { AppLockType } from '@/app/blocs/app_lock_bloc/app_lock_type';
+import { Provider } from '@/app/di/provider';
+import { Scope } from '@/app/di/scope';
+import { ScopeContext } from '@/app/di/scope_context';
+import { User } from '@/app/domain/company/user';
+import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
+import { LogoutEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
+import { AuthorizedState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { LocalizationsProvider } from '../../localization/localizations_provider';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { stackOf, testNavigator } from '../../navigating/navigating_test_support';

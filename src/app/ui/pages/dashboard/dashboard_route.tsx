@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useScope } from '../../../di/use_service';
+import { useScope } from '@/app/di/use_service';
 import { DashboardPageWrap } from './dashboard_page_wrap';
 import { DashboardTab } from './dashboard_tab';
 import { DeactivatableFeatureWidget } from './deactivatable_feature_widget';

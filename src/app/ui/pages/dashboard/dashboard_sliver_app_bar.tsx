@@ -1,9 +1,9 @@
-import { useBlocState } from '../../../../app_core/bloc/use_bloc_state';
-import { AuthStateSource } from '../../../di/auth_state_source';
-import { useService } from '../../../di/use_service';
-import { AuthorizedState } from '../../../halcyra_auth/auth_state';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
+import { AuthStateSource } from '@/app/di/auth_state_source';
+import { useService } from '@/app/di/use_service';
+import { AuthorizedState } from '@/app/halcyra_auth/auth_state';
 import { useNavigator } from '../../navigating/use_navigator';
-import { UserProfileWidget } from '../../widgets/user_profile_widget';
+import { UserProfileWidget } from '../../components/user_profile_widget';
 
 /** Its height; layout editing folds it away, which comes with the metric layout. */
 const TOOLBAR_HEIGHT = 130;

@@ -1,8 +1,8 @@
-import { DisabledFeature } from '../../../data/local/disabled_feature';
-import { DisabledFeatureRepository } from '../../../data/local/disabled_feature_repository';
-import type { ServiceLocator } from '../../../di/service_locator';
-import { AuthStateSource } from '../../../di/auth_state_source';
-import { AuthorizedState } from '../../../halcyra_auth/auth_state';
+import { DisabledFeature } from '@/app/data/local/disabled_feature';
+import { DisabledFeatureRepository } from '@/app/data/local/disabled_feature_repository';
+import type { ServiceLocator } from '@/app/di/service_locator';
+import { AuthStateSource } from '@/app/di/auth_state_source';
+import { AuthorizedState } from '@/app/halcyra_auth/auth_state';
 
 /** Whether the signed-in user's company gets the reduced dashboard. */
 export const DeactivatableFeatureWidget = {

@@ -1,7 +1,7 @@
 import { Fragment, useCallback } from 'react';
-import { SearchAppBar } from '../../../../features/text_search/search_app_bar';
-import { useTextSearchController } from '../../../../features/text_search/use_text_search_controller';
-import type { Company } from '../../../domain/company/company';
+import { SearchAppBar } from '@/features/text_search/search_app_bar';
+import { useTextSearchController } from '@/features/text_search/use_text_search_controller';
+import type { Company } from '@/app/domain/company/company';
 import { useLocalizations, useTextDirection } from '../../localization/localizations_provider';
 import { AppIcon } from '../../resources/app_icon';
 import { AppIcons } from '../../resources/app_icons';

@@ -1,4 +1,4 @@
-import type { Company } from '../../../domain/company/company';
+import type { Company } from '@/app/domain/company/company';
 
 const INTEGER = /^[+-]?\d+$/u;
 

@@ -1,21 +1,21 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../../../app_core/bloc/use_bloc_state';
-import { AppBuildInfo } from '../../../../features/build_info/app_build_info';
-import { AppVersionDebugWidget } from '../../../../features/build_info/app_version_debug_widget';
-import { LoginBloc } from '../../../blocs/login/login_bloc';
-import { CompanyChosenEvent, CredentialsEnteredEvent } from '../../../blocs/login/login_event';
-import { CredentialsEntryState } from '../../../blocs/login/login_state';
-import { PasswordResetCubit } from '../../../blocs/password_reset/password_reset_cubit';
-import { useMaybeService } from '../../../di/use_service';
-import type { Company } from '../../../domain/company/company';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
+import { AppBuildInfo } from '@/features/build_info/app_build_info';
+import { AppVersionDebugWidget } from '@/features/build_info/app_version_debug_widget';
+import { LoginBloc } from '@/app/blocs/login/login_bloc';
+import { CompanyChosenEvent, CredentialsEnteredEvent } from '@/app/blocs/login/login_event';
+import { CredentialsEntryState } from '@/app/blocs/login/login_state';
+import { PasswordResetCubit } from '@/app/blocs/password_reset/password_reset_cubit';
+import { useMaybeService } from '@/app/di/use_service';
+import type { Company } from '@/app/domain/company/company';
 import { useLocalizations } from '../../localization/localizations_provider';
-import { AppNameWidget } from '../../widgets/app_name_widget';
+import { AppNameWidget } from '../../components/app_name_widget';
 import { PasswordResetDialog } from '../password_reset/password_reset_dialog';
 import { COMPANIES_IN_PARTIAL_SHEET, CompanyChoosingBottomSheet } from './company_choosing_bottom_sheet';
 import { localizeAuthException } from './localize_auth_exception';
 import { LoginForm } from './login_form';
-import { useKeyboardResize } from '../../widgets/use_keyboard_resize';
+import { useKeyboardResize } from '../../components/use_keyboard_resize';
 import './login_page.css';
 
 /** An overlay of the page: what it shows is kept until it has finished closing. */

@@ -17,15 +17,15 @@ import {
   PasswordChangedSuccessfulState,
   ProcessingState,
   type PasswordResetState,
-} from '../../../blocs/password_reset/password_reset_state';
-import { useService } from '../../../di/use_service';
-import { TextUtil } from '../../../util/ui/text_util';
+} from '@/app/blocs/password_reset/password_reset_state';
+import { useService } from '@/app/di/use_service';
+import { TextUtil } from '@/app/util/ui/text_util';
 import { useLocalizationsInForce } from '../../localization/localizations_provider';
 import type { AppNavigator } from '../../navigating/app_navigator';
 import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../../navigating/hardware_back_button';
 import { useNavigator } from '../../navigating/use_navigator';
-import { useBlocBuilder } from '../../widgets/use_bloc_builder';
-import { ChangePasswordCubit } from './change_password_cubit';
+import { useBlocBuilder } from '../../components/use_bloc_builder';
+import { ChangePasswordCubit } from '@/app/blocs/password_reset/change_password_cubit';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
 import './password_reset.css';

@@ -1,4 +1,4 @@
-// The toolkit's own label of a dialog's close button, which the application's texts do not carry.
+// The platform's standard label of a dialog's close button, which the application's texts do not carry.
 const labels: Readonly<Record<string, string>> = {
   en: 'Close',
   he: 'סגירה',

@@ -1,18 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
-import type { PasswordResetCubit } from '../../../blocs/password_reset/password_reset_cubit';
+import type { PasswordResetCubit } from '@/app/blocs/password_reset/password_reset_cubit';
 import {
   ErrorState,
   NotUsedState,
   PasswordResetSuccessfulState,
   ProcessingState,
   type PasswordResetState,
-} from '../../../blocs/password_reset/password_reset_state';
+} from '@/app/blocs/password_reset/password_reset_state';
 import { useLocalizationsInForce } from '../../localization/localizations_provider';
-import { AnimatedBlocBuilder } from '../../widgets/animated_bloc_builder';
-import { ProgressSpinner } from '../../widgets/progress_spinner';
-import { SimpleErrorWidget } from '../../widgets/simple_error_widget';
+import { AnimatedBlocBuilder } from '../../components/animated_bloc_builder';
+import { ProgressSpinner } from '../../components/progress_spinner';
+import { SimpleErrorWidget } from '../../components/simple_error_widget';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
 import './password_reset.css';

@@ -1,4 +1,4 @@
-import { PasswordResetError } from '../../../blocs/password_reset/password_reset_error';
+import { PasswordResetError } from '@/app/blocs/password_reset/password_reset_error';
 import type { AppLocalizations } from '../../localization/app_localizations';
 
 export function passwordResetErrorText(error: PasswordResetError, texts: AppLocalizations): string {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CapturingLogger } from '../../../../api_client/test_support/capturing_logger';
-import { flush } from '../../../../app_core/bloc/bloc_test_support';
-import { MemoryAppLifecyclePlatform } from '../../../../platform/app_lifecycle/memory_app_lifecycle_platform';
-import { PlatformDeepLinkHandler } from '../../../util/deep_links/platform_deep_link_handler';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { flush } from '@/app_core/bloc/bloc_test_support';
+import { MemoryAppLifecyclePlatform } from '@/platform/app_lifecycle/memory_app_lifecycle_platform';
+import { PlatformDeepLinkHandler } from '@/app/util/deep_links/platform_deep_link_handler';
 import { blankRoutes, manualFrames, stackOf, testNavigator } from '../../navigating/navigating_test_support';
 import { NavigatorKey } from '../../navigating/navigator_key';
 import type { RouteRegistry } from '../../navigating/route_registry';

@@ -1,7 +1,7 @@
-import { LogScope } from '../../../../app_core/logging/log_scope';
-import { Logger, stackOf } from '../../../../app_core/logging/logger';
-import { typeNameOf } from '../../../../app_core/logging/type_name_of';
-import type { DeepLinkHandler } from '../../../util/deep_links/deep_link_handler';
+import { LogScope } from '@/app_core/logging/log_scope';
+import { Logger, stackOf } from '@/app_core/logging/logger';
+import { typeNameOf } from '@/app_core/logging/type_name_of';
+import type { DeepLinkHandler } from '@/app/util/deep_links/deep_link_handler';
 import { scheduleAfterFrame, type FrameScheduler } from '../../navigating/after_frame';
 import type { AppNavigator } from '../../navigating/app_navigator';
 import type { AppRouteName } from '../../navigating/app_route_args';

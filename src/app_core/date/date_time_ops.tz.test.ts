@@ -12,7 +12,7 @@ import {
   weekStartDay,
   withDayTime,
   yearStartDay,
-} from './date_time_extension';
+} from './date_time_ops';
 
 /** Wall-clock fields as text, with the zone flag, so a failure shows the whole value. */
 const fields = (d: DateTime) => d.toString();

@@ -1,5 +1,5 @@
-import { useLocalizationFormats } from '../../../features/company_config/localization_formats_provider';
-import type { Percent } from '../../../app_core/values/percent';
+import { useLocalizationFormats } from '@/features/company_config/localization_formats_provider';
+import type { Percent } from '@/app_core/values/percent';
 import { AppIcon } from '../resources/app_icon';
 import { AppIcons } from '../resources/app_icons';
 import { useAppColors } from '../resources/app_colors';

@@ -1,7 +1,7 @@
 import { IonContent, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestCubit } from '../../../app_core/bloc/bloc_test_support';
+import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { BlocRefreshIndicator } from './bloc_refresh_indicator';
 
 type StoresState = 'loading' | 'loaded' | 'failed';

@@ -1,4 +1,4 @@
-/** The toolkit curves the shared views animate with, as CSS easing functions. */
+/** The easing curves the shared views animate with, as CSS easing functions. */
 export const Curves = {
   linear: 'linear',
   easeInOutCubic: 'cubic-bezier(0.645, 0.045, 0.355, 1)',

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type RefObject } from 'react';
-import type { StateStreamable } from '../../../app_core/bloc/bloc_base';
+import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 
 /** Whether a view built from `previous` is built again for `current`. */
 export type BuildWhen<S> = (previous: S, current: S) => boolean;

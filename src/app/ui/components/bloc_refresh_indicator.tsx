@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { StateStreamable } from '../../../app_core/bloc/bloc_base';
+import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 import { postFrameCallback } from '../../util/ui/post_frame_callback';
 
 export interface BlocRefreshIndicatorProps<S> {

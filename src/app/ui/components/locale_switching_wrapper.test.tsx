@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapturingLogger } from '../../../api_client/test_support/capturing_logger';
-import { deferred, flush } from '../../../app_core/bloc/bloc_test_support';
-import { LogScope } from '../../../app_core/logging/log_scope';
+import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { deferred, flush } from '@/app_core/bloc/bloc_test_support';
+import { LogScope } from '@/app_core/logging/log_scope';
 import { AppSettingsCubit } from '../../blocs/app_settings/app_settings_cubit';
 import type { AppLanguageRepository } from '../../data/local/app_language_repository';
 import { AppLocale } from '../../data/local/app_locale';

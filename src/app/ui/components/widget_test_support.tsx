@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CompanyConfig } from '../../../features/company_config/company_config';
-import { LocalizationFormatsProvider } from '../../../features/company_config/localization_formats_provider';
+import { CompanyConfig } from '@/features/company_config/company_config';
+import { LocalizationFormatsProvider } from '@/features/company_config/localization_formats_provider';
 import { LocalizationsProvider } from '../localization/localizations_provider';
 import { AppColors } from '../resources/app_colors';
 import { AppColorsData } from '../resources/app_colors_data';

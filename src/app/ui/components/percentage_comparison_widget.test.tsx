@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Percent } from '../../../app_core/values/percent';
+import { Percent } from '@/app_core/values/percent';
 import { PercentageComparisonWidget } from './percentage_comparison_widget';
 import { inApp } from './widget_test_support';
 

@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { valuesEqual } from '../../../app_core/values/value_object';
+import { valuesEqual } from '@/app_core/values/value_object';
 import './styled_popup_menu_button.css';
 
 /** What the filter bar reaches through the selector's ref. */

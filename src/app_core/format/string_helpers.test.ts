@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containsIgnoringCase, removeWhitespaces } from './string_extension';
+import { containsIgnoringCase, removeWhitespaces } from './string_helpers';
 
 describe('text helpers', () => {
   it('removeWhitespaces removes blanks only', () => {

@@ -43,7 +43,7 @@ export function ContentUpdatingIndicator(props: ContentUpdatingIndicatorProps) {
 
   const shown = updating || forced;
   const overlay = usePresence(shown, fadeMs);
-  // The halo also lies under the surface itself, as a shadow of the toolkit does.
+  // The halo also lies under the surface itself, as a Material shadow does.
   const surface: CSSProperties = {
     background: cssColor(shadowColor),
     boxShadow: `0 0 5px 16px ${cssColor(shadowColor)}`,

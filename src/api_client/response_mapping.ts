@@ -1,5 +1,5 @@
 import { JsonMappingException } from '../app_core/json/json_mapping_exception';
-import { HalcyraResponseExtension } from './halcyra_response_extension';
+import { HalcyraResponseExtension } from './halcyra_response_checks';
 import type { HttpResponse } from './http_response';
 import { SecretMask } from './secret_mask';
 

@@ -6,7 +6,7 @@ import {
   truncateAmountToDecimals,
   truncateToDecimals,
   truncateToDecimalsAsString,
-} from './rounding_extension';
+} from './rounding';
 
 describe('truncation to two decimals', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { LogScope } from '../../../app_core/logging/log_scope';
+import { LogScope } from '@/app_core/logging/log_scope';
 import { AppSettingsCubit } from '../../blocs/app_settings/app_settings_cubit';
 import { SettingsLoadedState, type AppSettingsState } from '../../blocs/app_settings/app_settings_state';
 import { LoggerToken } from '../../di/logger_token';

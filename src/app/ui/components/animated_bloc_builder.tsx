@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { StateStreamable } from '../../../app_core/bloc/bloc_base';
+import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 import { Curves } from './curves';
 import { useAnimatedHeight } from './use_animated_height';
 import { useBlocBuilder, type BuildWhen } from './use_bloc_builder';

@@ -5,7 +5,7 @@ export interface ColoredCircleProps {
   readonly color: AppColor;
 }
 
-/** A legend's dot: radius 4 around the middle of a 4 by 4 area, overflowing it like the toolkit's. */
+/** A legend's dot: radius 4 around the middle of a 4 by 4 area, overflowing it as the legends expect. */
 export function ColoredCircle({ color }: ColoredCircleProps) {
   return (
     <span

@@ -1,6 +1,6 @@
 import type { DateTime } from '../values/date_time';
 import type { DateFormatting } from './date_formatting';
-import { isSameDayWith } from './date_time_extension';
+import { isSameDayWith } from './date_time_ops';
 import { nowDateTime } from './date_time_util';
 
 /** Whether the date's local year, month and day are today's. */

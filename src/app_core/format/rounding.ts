@@ -1,4 +1,4 @@
-import { doubleText } from '../values/dart_double';
+import { doubleText } from '../values/double_text';
 import { Amount, toAmount } from '../values/amount';
 
 /**

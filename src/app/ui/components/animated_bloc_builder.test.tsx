@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestCubit } from '../../../app_core/bloc/bloc_test_support';
-import { ValueObject } from '../../../app_core/values/value_object';
+import { TestCubit } from '@/app_core/bloc/bloc_test_support';
+import { ValueObject } from '@/app_core/values/value_object';
 import { AnimatedBlocBuilder } from './animated_bloc_builder';
 import { Curves } from './curves';
 
