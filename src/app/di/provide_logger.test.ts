@@ -36,6 +36,18 @@ describe('provideLogger', () => {
     expect(d.reporter.calls).toEqual([{ kind: 'setCollectionEnabled', enabled: production }]);
   });
 
+  it('in production, hands framework errors to the crash reporter as text with their stack', () => {
+    const d = deps(true);
+    provideLogger(false, true, d.value);
+    const handler = d.handlers[0] as (error: unknown, stackTrace?: string) => void;
+    handler(new TypeError('x is undefined'), '    at render (index.js:10:20)');
+    expect(d.reporter.calls.at(-1)).toEqual({
+      kind: 'recordError',
+      message: 'TypeError: x is undefined',
+      stackTrace: '    at render (index.js:10:20)',
+    });
+  });
+
   it('a second call returns the first logger and changes no crash setting', () => {
     const first = deps(true);
     const logger = provideLogger(true, false, first.value);

@@ -3,6 +3,7 @@ import { ConsolePrintLogger } from '../../app_core/logging/console_print_logger'
 import { CrashlyticsLogger } from '../../app_core/logging/crashlytics_logger';
 import { FileLogger } from '../../app_core/logging/file_logger';
 import { Logger } from '../../app_core/logging/logger';
+import { textOf } from '../../app_core/values/text_of';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { FirebaseCore } from '../../platform/firebase/firebase_core';
 
@@ -28,7 +29,7 @@ export function provideLogger(logToConsole: boolean, isProduction: boolean, deps
   }
   if (isProduction) {
     deps.setFrameworkErrorHandler((error, stackTrace) => {
-      deps.crashReporter.recordError(error, stackTrace ?? null).catch(() => undefined);
+      deps.crashReporter.recordError(textOf(error), stackTrace ?? null).catch(() => undefined);
     });
   }
   const outputs: Logger[] = [];

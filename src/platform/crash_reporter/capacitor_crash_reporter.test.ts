@@ -46,7 +46,7 @@ describe('CapacitorCrashReporter', () => {
       '    at https://localhost/assets/vendor.js:5:1',
       '    at <anonymous>',
     ].join('\n');
-    await new CapacitorCrashReporter(plugin).recordError(new TypeError('x is undefined'), stack);
+    await new CapacitorCrashReporter(plugin).recordError('TypeError: x is undefined', stack);
     await new CapacitorCrashReporter(plugin).recordError('plain', null);
     expect(calls).toEqual([
       [

@@ -1,5 +1,4 @@
 import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin, type StackFrame } from '@capacitor-firebase/crashlytics';
-import { textOf } from '../../app_core/values/text_of';
 import type { CrashReporter } from './crash_reporter';
 
 type CrashlyticsCalls = Pick<
@@ -38,10 +37,10 @@ export class CapacitorCrashReporter implements CrashReporter {
     return this.plugin.setEnabled({ enabled });
   }
 
-  recordError(error: unknown, stackTrace?: string | null): Promise<void> {
+  recordError(message: string, stackTrace?: string | null): Promise<void> {
     const frames = stackTrace ? stackFrames(stackTrace) : [];
     return this.plugin.recordException({
-      message: textOf(error),
+      message,
       ...(frames.length > 0 ? { stacktrace: frames } : {}),
     });
   }

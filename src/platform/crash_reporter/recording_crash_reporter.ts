@@ -3,7 +3,7 @@ import type { CrashReporter } from './crash_reporter';
 export type CrashReporterCall =
   | { readonly kind: 'log'; readonly message: string }
   | { readonly kind: 'setCollectionEnabled'; readonly enabled: boolean }
-  | { readonly kind: 'recordError'; readonly error: unknown; readonly stackTrace: string | null | undefined }
+  | { readonly kind: 'recordError'; readonly message: string; readonly stackTrace: string | null | undefined }
   | { readonly kind: 'setUserId'; readonly userId: string }
   | { readonly kind: 'setCustomKey'; readonly key: string; readonly value: string }
   | { readonly kind: 'sendUnsentReports' };
@@ -19,8 +19,8 @@ export class RecordingCrashReporter implements CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void> {
     return this.record({ kind: 'setCollectionEnabled', enabled });
   }
-  recordError(error: unknown, stackTrace?: string | null): Promise<void> {
-    return this.record({ kind: 'recordError', error, stackTrace });
+  recordError(message: string, stackTrace?: string | null): Promise<void> {
+    return this.record({ kind: 'recordError', message, stackTrace });
   }
   setUserId(userId: string): Promise<void> {
     return this.record({ kind: 'setUserId', userId });
