@@ -1,7 +1,7 @@
 import { ValueObject } from '../../app_core/values/value_object';
 import type { AuthTokens } from './auth_tokens';
 import type { LoginSuccessfulResponseDto } from './login_successful_response_dto';
-import { SECRET_MASK } from './secret_text';
+import { SECRET_MASK } from '../../app_core/values/secret_text';
 
 export abstract class AuthEvent extends ValueObject {
   static override readonly typeName: string = 'AuthEvent';

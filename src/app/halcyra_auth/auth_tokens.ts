@@ -1,5 +1,5 @@
 import { ValueObject } from '../../app_core/values/value_object';
-import { maskedJson, maskedText } from './secret_text';
+import { maskedJson, maskedText } from '../../app_core/values/secret_text';
 
 const FIELDS = ['accessToken', 'refreshToken', 'sessionId'] as const;
 

@@ -1,4 +1,4 @@
-import { maskedJson, maskedText } from './secret_text';
+import { maskedJson, maskedText } from '../../app_core/values/secret_text';
 
 /** The password change: the reset link's token and the new password, both secret. */
 export class ChangePasswordDto {

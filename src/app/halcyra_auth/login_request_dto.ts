@@ -1,4 +1,4 @@
-import { maskedJson, maskedText } from './secret_text';
+import { maskedJson, maskedText } from '../../app_core/values/secret_text';
 
 /** The sign-in body. Its text forms hide both fields; the body itself is `requestJson`. */
 export class LoginRequestDto {

@@ -1,4 +1,4 @@
-import { maskedJson, maskedText } from './secret_text';
+import { maskedJson, maskedText } from '../../app_core/values/secret_text';
 
 /** The sign-out body; the session id is a secret of the session. */
 export class LogoutRequestDto {

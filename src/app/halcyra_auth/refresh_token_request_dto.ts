@@ -1,4 +1,4 @@
-import { maskedJson, maskedText } from './secret_text';
+import { maskedJson, maskedText } from '../../app_core/values/secret_text';
 
 /** The token refresh body. */
 export class RefreshTokenRequestDto {

@@ -1,5 +1,5 @@
 import { ValueObject } from '@/app_core/values/value_object';
-import { SECRET_MASK } from '../../halcyra_auth/secret_text';
+import { SECRET_MASK } from '@/app_core/values/secret_text';
 import type { AppLockSettings } from './app_lock_settings';
 
 export abstract class AppLockEvent extends ValueObject {

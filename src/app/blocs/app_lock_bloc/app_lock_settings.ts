@@ -1,5 +1,5 @@
 import { ValueObject } from '@/app_core/values/value_object';
-import { SECRET_MASK } from '../../halcyra_auth/secret_text';
+import { SECRET_MASK } from '@/app_core/values/secret_text';
 import type { AppLockType } from './app_lock_type';
 
 /** The lock method the user chose; the PIN only for `pin`. The text forms never show the PIN. */

@@ -1,5 +1,5 @@
 import { JsonReader } from '@/app_core/json/json_reader';
-import { SECRET_MASK } from '../../halcyra_auth/secret_text';
+import { SECRET_MASK } from '@/app_core/values/secret_text';
 import { constantTimeEquals } from './constant_time_equals';
 
 const ITERATIONS = 100_000;

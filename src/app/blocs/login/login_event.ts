@@ -1,6 +1,6 @@
 import { ValueObject } from '@/app_core/values/value_object';
 import type { Company } from '../../domain/company/company';
-import { SECRET_MASK } from '../../halcyra_auth/secret_text';
+import { SECRET_MASK } from '@/app_core/values/secret_text';
 
 export abstract class LoginEvent extends ValueObject {
   static override readonly typeName: string = 'LoginEvent';

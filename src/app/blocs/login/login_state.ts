@@ -2,7 +2,7 @@ import type { AuthException } from '@/api_client/auth_exception';
 import { textOf } from '@/app_core/values/text_of';
 import { ValueObject } from '@/app_core/values/value_object';
 import type { Company } from '../../domain/company/company';
-import { SECRET_MASK } from '../../halcyra_auth/secret_text';
+import { SECRET_MASK } from '@/app_core/values/secret_text';
 
 export abstract class LoginState extends ValueObject {
   static override readonly typeName: string = 'LoginState';
