@@ -5,7 +5,7 @@ import { AppCleanupCubit } from '../blocs/app_cleanup/app_cleanup_cubit';
 import { KeyValueStoreCleaner } from '../blocs/app_cleanup/key_value_store_cleaner';
 import type { LocalNotificationsRemover } from '../blocs/app_cleanup/local_notifications_remover';
 import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
-import { AppLockRepository } from '../blocs/app_lock_bloc/app_lock_repository';
+import { AppLockRepository } from '../data/local/app_lock_repository';
 import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';

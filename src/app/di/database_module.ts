@@ -1,8 +1,8 @@
 import { KeyValueStringStorage } from '../../app_core/storage/key_value_string_storage';
 import { WorkDirectories } from '../../app_core/storage/work_directories';
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
-import { AppLockRepository } from '../blocs/app_lock_bloc/app_lock_repository';
-import { AppLockRepositoryFileImpl } from '../blocs/app_lock_bloc/app_lock_repository_file_impl';
+import { AppLockRepository } from '../data/local/app_lock_repository';
+import { AppLockRepositoryFileImpl } from '../data/local/app_lock_repository_file_impl';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
 import { AppLanguageRepositoryImpl } from '../data/local/app_language_repository_impl';
 import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';

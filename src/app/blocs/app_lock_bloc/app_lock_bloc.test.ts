@@ -28,8 +28,8 @@ import {
   SetupAppLockMethodEvent,
   UseBiometricToUnlockEvent,
 } from './app_lock_event';
-import { AppLockRepositoryFileImpl } from './app_lock_repository_file_impl';
-import { AppLockSettings } from './app_lock_settings';
+import { AppLockRepositoryFileImpl } from '../../data/local/app_lock_repository_file_impl';
+import { AppLockSettings } from '../../domain/app_lock/app_lock_settings';
 import {
   AppLockedState,
   AppLockInitializingState,
@@ -37,7 +37,7 @@ import {
   AppUnlockedState,
   type AppLockState,
 } from './app_lock_state';
-import { AppLockType } from './app_lock_type';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
 
 const anna = new User(42, 'anna@example.com', 'Anna', 'Levi', 1343, false);
 const annaCredentials = new Credentials('anna@example.com', 's3cret pass', 1343);

@@ -8,7 +8,7 @@ import type { BiometricAuthenticator } from '../../util/biometrics/biometric_aut
 import type { SessionTimeoutTimer } from '../../util/session_timeout/session_timeout_timer';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { AuthBlocListenerMixin } from '../auth_listener_bloc';
-import { constantTimeEquals } from './constant_time_equals';
+import { constantTimeEquals } from '../../domain/app_lock/constant_time_equals';
 import { AppLockError } from './app_lock_error';
 import {
   AccountPasswordEnteredEvent,
@@ -20,7 +20,7 @@ import {
   UseBiometricToUnlockEvent,
   type AppLockEvent,
 } from './app_lock_event';
-import type { AppLockRepository } from './app_lock_repository';
+import type { AppLockRepository } from '../../data/local/app_lock_repository';
 import {
   AppLockedState,
   AppLockInitializingState,
@@ -28,7 +28,7 @@ import {
   AppUnlockedState,
   type AppLockState,
 } from './app_lock_state';
-import { AppLockType } from './app_lock_type';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
 
 /**
  * Keeps the application closed behind the lock the user chose at sign-in until the owner of the

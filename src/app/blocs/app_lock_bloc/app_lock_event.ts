@@ -1,6 +1,6 @@
 import { ValueObject } from '@/app_core/values/value_object';
 import { SECRET_MASK } from '@/app_core/values/secret_text';
-import type { AppLockSettings } from './app_lock_settings';
+import type { AppLockSettings } from '../../domain/app_lock/app_lock_settings';
 
 export abstract class AppLockEvent extends ValueObject {
   static override readonly typeName: string = 'AppLockEvent';

@@ -3,7 +3,7 @@ import { AppClock } from '@/app_core/values/clock';
 import { DateTime } from '@/app_core/values/date_time';
 import { AppLockError } from './app_lock_error';
 import { AppLockedState, AppLockNotSetState } from './app_lock_state';
-import { AppLockType } from './app_lock_type';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
 
 describe('AppLockState', () => {
   afterEach(() => AppClock.reset());

@@ -1,7 +1,7 @@
 import { AppClock } from '@/app_core/values/clock';
 import { ValueObject } from '@/app_core/values/value_object';
 import { AppLockError } from './app_lock_error';
-import { AppLockType } from './app_lock_type';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
 
 /** Whether the application is locked; the start-up navigation follows it while signed in. */
 export abstract class AppLockState extends ValueObject {

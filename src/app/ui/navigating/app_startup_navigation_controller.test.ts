@@ -8,7 +8,7 @@ import {
   AppUnlockedState,
   type AppLockState,
 } from '../../blocs/app_lock_bloc/app_lock_state';
-import { AppLockType } from '../../blocs/app_lock_bloc/app_lock_type';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
 import { User } from '../../domain/company/user';
 import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '../../halcyra_auth/auth_state';
 import type { AppNavigator } from './app_navigator';

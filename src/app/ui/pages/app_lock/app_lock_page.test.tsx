@@ -11,7 +11,7 @@ import {
   UseBiometricToUnlockEvent,
   type AppLockEvent,
 } from '@/app/blocs/app_lock_bloc/app_lock_event';
-import { AppLockSettings } from '@/app/blocs/app_lock_bloc/app_lock_settings';
+import { AppLockSettings } from '@/app/domain/app_lock/app_lock_settings';
 import {
   AppLockedState,
   AppLockInitializingState,
@@ -19,7 +19,7 @@ import {
   AppUnlockedState,
   type AppLockState,
 } from '@/app/blocs/app_lock_bloc/app_lock_state';
-import { AppLockType } from '@/app/blocs/app_lock_bloc/app_lock_type';
+import { AppLockType } from '@/app/domain/app_lock/app_lock_type';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
 import { ScopeContext } from '@/app/di/scope_context';

@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/r
 import { fingerPrint, keyOutline, keypadOutline } from 'ionicons/icons';
 import { AppLockBloc } from '@/app/blocs/app_lock_bloc/app_lock_bloc';
 import { SetupAppLockMethodEvent } from '@/app/blocs/app_lock_bloc/app_lock_event';
-import { AppLockSettings } from '@/app/blocs/app_lock_bloc/app_lock_settings';
-import { AppLockType } from '@/app/blocs/app_lock_bloc/app_lock_type';
+import { AppLockSettings } from '@/app/domain/app_lock/app_lock_settings';
+import { AppLockType } from '@/app/domain/app_lock/app_lock_type';
 import { useService } from '@/app/di/use_service';
 import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
 import { LogoutEvent } from '@/app/halcyra_auth/auth_event';

@@ -5,7 +5,7 @@ import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { AppLockBloc } from '@/app/blocs/app_lock_bloc/app_lock_bloc';
 import { AccountPasswordEnteredEvent, UseBiometricToUnlockEvent } from '@/app/blocs/app_lock_bloc/app_lock_event';
 import { AppLockedState } from '@/app/blocs/app_lock_bloc/app_lock_state';
-import { AppLockType } from '@/app/blocs/app_lock_bloc/app_lock_type';
+import { AppLockType } from '@/app/domain/app_lock/app_lock_type';
 import { useService } from '@/app/di/use_service';
 import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
 import { LogoutEvent } from '@/app/halcyra_auth/auth_event';

@@ -1,5 +1,5 @@
-import type { AppLockType } from './app_lock_type';
-import type { PinHash } from './pin_hash';
+import type { AppLockType } from '../../domain/app_lock/app_lock_type';
+import type { PinHash } from '../../domain/app_lock/pin_hash';
 
 /** The lock method as stored: the PIN only as its hash, present exactly for `pin`. */
 export class StoredAppLockSettings {

@@ -5,9 +5,9 @@ import type { AppFiles } from '@/platform/files/app_files';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import type { AppLockRepository } from './app_lock_repository';
-import type { AppLockSettings } from './app_lock_settings';
-import { AppLockType } from './app_lock_type';
-import { PinHash } from './pin_hash';
+import type { AppLockSettings } from '../../domain/app_lock/app_lock_settings';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
+import { PinHash } from '../../domain/app_lock/pin_hash';
 import { StoredAppLockSettings } from './stored_app_lock_settings';
 
 /**

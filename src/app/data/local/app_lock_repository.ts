@@ -1,5 +1,5 @@
 import { token } from '@/api_client/type_token';
-import type { AppLockSettings } from './app_lock_settings';
+import type { AppLockSettings } from '../../domain/app_lock/app_lock_settings';
 import type { StoredAppLockSettings } from './stored_app_lock_settings';
 
 /** The lock method of the signed-in user. */

@@ -3,8 +3,8 @@ import { MemoryAppFiles } from '@/platform/files/memory_app_files';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { AppLockRepositoryFileImpl } from './app_lock_repository_file_impl';
-import { AppLockSettings } from './app_lock_settings';
-import { AppLockType } from './app_lock_type';
+import { AppLockSettings } from '../../domain/app_lock/app_lock_settings';
+import { AppLockType } from '../../domain/app_lock/app_lock_type';
 
 const file = '/data/app/files/app_lock.dat';
 
