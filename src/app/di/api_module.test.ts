@@ -5,7 +5,7 @@ import { ConfigurationApi } from '../../features/company_config/configuration_ap
 import { MemoryHttpTransport } from '../../platform/http/memory_http_transport';
 import { MemoryKeyValueStore } from '../../platform/key_value/memory_key_value_store';
 import { UserRepositoryImpl } from '../halcyra_auth/user_repository_impl';
-import { AuthTokenRefresher } from '../util/token_refresher/auth_token_refresher';
+import { AuthTokenRefresher } from '../halcyra_auth/auth_token_refresher';
 import { ApiModule } from './api_module';
 import { CompanyConfigFeatureProviders } from './company_config_feature_providers';
 import { DiscountRequestApi } from '../data/api/discount_request_api';

@@ -2,7 +2,7 @@ import type { Logger } from '../../app_core/logging/logger';
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
 import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
 import { UserRepositoryImpl } from '../halcyra_auth/user_repository_impl';
-import { AuthTokenRefresher } from '../util/token_refresher/auth_token_refresher';
+import { AuthTokenRefresher } from '../halcyra_auth/auth_token_refresher';
 import { ApiModule } from './api_module';
 import type { AppModulesPlatform } from './app_modules_platform';
 import { BlocModule } from './bloc_module';

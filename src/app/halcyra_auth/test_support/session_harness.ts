@@ -19,7 +19,7 @@ import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import type { User } from '../../domain/company/user';
-import { AuthTokenRefresher } from '../../util/token_refresher/auth_token_refresher';
+import { AuthTokenRefresher } from '../auth_token_refresher';
 import { RepositoryException } from '../../util/storage/repository_exception';
 import { SuccessfulLoginEvent } from '../auth_event';
 import { AuthBloc } from '../auth_bloc';

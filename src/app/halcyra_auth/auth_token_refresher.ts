@@ -1,8 +1,8 @@
 import { StateError } from '@/app_core/values/state_error';
-import type { AuthTokens } from '../../halcyra_auth/auth_tokens';
-import type { HalcyraAuthApi } from '../../halcyra_auth/halcyra_auth_api';
-import { RefreshTokenRequestDto } from '../../halcyra_auth/refresh_token_request_dto';
-import type { UserRepository } from '../../halcyra_auth/user_repository';
+import type { AuthTokens } from './auth_tokens';
+import type { HalcyraAuthApi } from './halcyra_auth_api';
+import { RefreshTokenRequestDto } from './refresh_token_request_dto';
+import type { UserRepository } from './user_repository';
 
 /** Renews the session for the request authorization; one for the whole run. */
 export class AuthTokenRefresher {
