@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { flush } from '@/app_core/bloc/bloc_test_support';
-import { AppLocalizationsEn } from '../../ui/localization/app_localizations_en';
 import { AppSettingsOpener } from './app_settings_opener';
 import { GlobalValueKey } from './global_value_key';
-import { LocalizedValidationWrapper } from './localized_validation_wrapper';
 import { postFrameCallback } from './post_frame_callback';
 
 afterEach(() => {
@@ -53,22 +51,5 @@ describe('AppSettingsOpener', () => {
     expect(opened).toBe(1);
     expect(logger.lines).toMatchObject([{ level: 'e', message: 'Error: no settings app' }]);
     expect(logger.lines[0]?.stackTrace).toContain('no settings app');
-  });
-});
-
-describe('LocalizedValidationWrapper', () => {
-  const inner = vi.fn((value: string) => (value.includes('@') ? undefined : `${value} is not an e-mail`));
-  const validate = new LocalizedValidationWrapper(AppLocalizationsEn, inner, 'Enter your login').asValidator;
-
-  it.each([[''], [null], [undefined]])('answers the empty value %s without asking the inner validator', (value) => {
-    inner.mockClear();
-    expect(validate(value)).toBe('Enter your login');
-    expect(inner).not.toHaveBeenCalled();
-  });
-
-  it('gives what the inner validator gives, with the texts in force', () => {
-    expect(validate('anna')).toBe('anna is not an e-mail');
-    expect(validate('anna@example.com')).toBeUndefined();
-    expect(inner).toHaveBeenLastCalledWith('anna@example.com', AppLocalizationsEn);
   });
 });

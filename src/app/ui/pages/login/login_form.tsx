@@ -7,7 +7,7 @@ import { LoginBloc } from '@/app/blocs/login/login_bloc';
 import { LoginProcessingState } from '@/app/blocs/login/login_state';
 import { LoggerToken } from '@/app/di/logger_token';
 import { ScopeContext } from '@/app/di/scope_context';
-import { LocalizedValidationWrapper } from '@/app/util/ui/localized_validation_wrapper';
+import { LocalizedValidationWrapper } from '../../localization/localized_validation_wrapper';
 import { TextUtil } from '@/app/util/ui/text_util';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { AnimatedMessageContainer } from '../../components/animated_message_container';

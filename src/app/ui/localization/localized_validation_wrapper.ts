@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../ui/localization/app_localizations';
+import type { AppLocalizations } from './app_localizations';
 
 /** Gives a message for a value, or none when the value is valid. */
 export type LocalizedValidator = (value: string, localizations: AppLocalizations) => string | undefined;
