@@ -18,7 +18,7 @@ import type { ServiceLocator } from '../di/service_locator';
 import { useRetained } from '../di/use_retained';
 import { useScope, useService } from '../di/use_service';
 import { UtilModule } from '../di/util_module';
-import { AuthorizedStateListenerBuilder } from '../halcyra_auth/authorized_state_listener_builder';
+import { AuthorizedStateListenerBuilder } from './components/authorized_state_listener_builder';
 import { DeepLinkHandler } from '../util/deep_links/deep_link_handler';
 import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { appTitle } from './localization/app_title';
