@@ -20,7 +20,7 @@ import { AppNavigator } from '../../navigating/app_navigator';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { stackOf } from '../../navigating/navigating_test_support';
 import { RouteRegistry } from '../../navigating/route_registry';
-import { ChangePasswordCubit } from '@/app/blocs/password_reset/change_password_cubit';
+import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { passwordResetRoutes } from './password_reset_routes';
 
 interface ShowOptions {

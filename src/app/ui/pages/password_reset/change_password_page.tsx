@@ -25,7 +25,7 @@ import type { AppNavigator } from '../../navigating/app_navigator';
 import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../../navigating/hardware_back_button';
 import { useNavigator } from '../../navigating/use_navigator';
 import { useBlocBuilder } from '../../components/use_bloc_builder';
-import { ChangePasswordCubit } from '@/app/blocs/password_reset/change_password_cubit';
+import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
 import './password_reset.css';

@@ -1,6 +1,6 @@
 import { lazyComponent } from '../../navigating/lazy_page';
 import type { AnyRouteDefinition } from '../../navigating/route_definition';
-import { changePasswordCubitProviders } from '@/app/blocs/password_reset/change_password_cubit';
+import { changePasswordCubitProviders } from '@/app/di/change_password_cubit';
 
 const ChangePasswordPage = lazyComponent(async () => (await import('./change_password_page')).ChangePasswordPage);
 

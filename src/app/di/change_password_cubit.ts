@@ -1,9 +1,9 @@
 import { token } from '@/api_client/type_token';
-import { PasswordResetCubit } from './password_reset_cubit';
-import { LoggerToken } from '../../di/logger_token';
-import { Provider } from '../../di/provider';
-import { AuthBloc } from '../../halcyra_auth/auth_bloc';
-import { HalcyraAuthApi } from '../../halcyra_auth/halcyra_auth_api';
+import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
+import { LoggerToken } from './logger_token';
+import { Provider } from './provider';
+import { AuthBloc } from '../halcyra_auth/auth_bloc';
+import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
 
 /** The cubit the password change page works with. */
 export const ChangePasswordCubit = token<PasswordResetCubit>('ChangePasswordCubit');
