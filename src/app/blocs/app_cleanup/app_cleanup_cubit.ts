@@ -2,7 +2,7 @@ import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 import { Cubit } from '@/app_core/bloc/cubit';
 import { LogScope } from '@/app_core/logging/log_scope';
 import { stackOf, type Logger } from '@/app_core/logging/logger';
-import { NotificationExceptionsUtil } from '@/platform/push_messaging/notification_exceptions_util';
+import { NotificationExceptionsUtil } from '../../util/notifications/notification_exceptions_util';
 import type { AuthState } from '../../halcyra_auth/auth_state';
 import type { PushTokenInvalidator } from '../../halcyra_auth/session_collaborators';
 import { AuthBlocListenerMixin } from '../auth_listener_bloc';

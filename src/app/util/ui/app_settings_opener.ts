@@ -1,6 +1,5 @@
 import { Logger, stackOf } from '@/app_core/logging/logger';
 import type { AppSettingsPage } from '@/platform/app_settings_page/app_settings_page';
-import { createAppSettingsPage } from '@/platform/app_settings_page/create_app_settings_page';
 
 /** Opens the phone's settings page of the application, where its notifications are allowed. */
 export interface AppSettingsOpener {
@@ -24,8 +23,8 @@ class PlatformAppSettingsOpener implements AppSettingsOpener {
 }
 
 export const AppSettingsOpener = {
-  /** The opener of this platform. */
-  create(page: AppSettingsPage = createAppSettingsPage(), logger: Logger = Logger.instance): AppSettingsOpener {
+  /** The opener over the platform's settings page, which the dependency scope provides. */
+  create(page: AppSettingsPage, logger: Logger = Logger.instance): AppSettingsOpener {
     return new PlatformAppSettingsOpener(page, logger);
   },
 } as const;

@@ -1,4 +1,4 @@
-import { PushMessagingException } from './push_messaging_exception';
+import { PushMessagingException } from '@/platform/push_messaging/push_messaging_exception';
 
 /** What deleting a push token that was never registered gives on Android. */
 const NEVER_REGISTERED = 'java.io.IOException: AUTHENTICATION_FAILED';
