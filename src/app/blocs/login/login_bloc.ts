@@ -5,7 +5,6 @@ import { StateError } from '@/app_core/values/state_error';
 import { LogScope } from '@/app_core/logging/log_scope';
 import { stackOf, type Logger } from '@/app_core/logging/logger';
 import type { CrashReporter } from '@/platform/crash_reporter/crash_reporter';
-import type { AppAnalytics } from '../../analytics_feature/app_analytics';
 import type { PreviousLoginDataRepository } from '../../data/local/previous_login_data_repository';
 import type { AuthEvent } from '../../halcyra_auth/auth_event';
 import { SuccessfulLoginEvent } from '../../halcyra_auth/auth_event';
@@ -31,6 +30,11 @@ export interface SuccessfulLoginSink {
   add(event: AuthEvent): void;
 }
 
+/** `AppAnalytics` as the sign-in reports to it: the sign-in event. */
+export interface LoginAnalytics {
+  login(login: string, severalCompaniesOffered: boolean): Promise<void>;
+}
+
 /** The sign-in screen's state machine; it exists only while nobody is signed in. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   static override readonly typeName = 'LoginBloc';
@@ -42,7 +46,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly api: HalcyraAuthApi,
     private readonly previousLoginData: PreviousLoginDataRepository,
     private readonly logger: Logger,
-    private readonly analytics: AppAnalytics,
+    private readonly analytics: LoginAnalytics,
     private readonly crashReports: Pick<CrashReporter, 'sendUnsentReports'>,
   ) {
     super(new InitializingState());
