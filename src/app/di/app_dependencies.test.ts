@@ -41,7 +41,7 @@ import {
   untilState,
   type SessionTestGateway,
 } from '../halcyra_auth/test_support/session_harness';
-import { NavigatorKey } from '../ui/navigating/navigator_key';
+import { LocalizationConfig } from '../ui/localization/localization_config';
 import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { AppUsedLastTimeStorage } from '../util/session_timeout/app_used_last_time_storage';
@@ -150,7 +150,7 @@ describe('AppDependencies', () => {
     dependencies = new AppDependencies(root, {
       features: [new CompanyConfigFeatureProviders()],
       platform: memoryAppModulesPlatform(),
-      navigatorKey: new NavigatorKey(),
+      languages: new LocalizationConfig(),
       modules: { blocs: new TestBlocModule(auth) },
     });
   });
@@ -286,7 +286,7 @@ describe("AppDependencies with the application's modules, over the gateway", () 
         files,
         secureStorage,
       }),
-      navigatorKey: new NavigatorKey(),
+      languages: new LocalizationConfig(),
     });
   });
 

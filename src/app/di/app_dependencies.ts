@@ -1,6 +1,6 @@
 import { ApiEnvironment } from '../../app_core/values/api_environment';
 import { AppBuildInfo } from '../../features/build_info/app_build_info';
-import type { NavigatorKey } from '../ui/navigating/navigator_key';
+import { SettingsLocalizationConfig } from '../blocs/app_settings/settings_localization_config';
 import { ApiModule } from './api_module';
 import { AppModulesProvider, type AppModulesOverrides } from './app_modules_provider';
 import type { AppModulesPlatform } from './app_modules_platform';
@@ -18,9 +18,12 @@ import { SessionScopes, type SessionKind } from './session_scopes';
 export interface AppDependenciesOptions {
   readonly features: readonly Feature[];
   readonly platform: AppModulesPlatform;
-  /** The one navigator key, for the push-navigation set. */
-  readonly navigatorKey: NavigatorKey;
-  /** Rows at the end of every signed-in and signed-out set: what is rebuilt with them, below the switch. */
+  /** The languages of the user interface, for the settings. */
+  readonly languages: SettingsLocalizationConfig;
+  /**
+   * Rows at the end of every signed-in and signed-out set: what is rebuilt with them, below the
+   * switch. The user interface's own go here: the navigator and the push navigation over its key.
+   */
   readonly sessionTail?: (kind: SessionKind) => readonly Provider[];
   readonly modules?: AppModulesOverrides;
 }
@@ -56,6 +59,7 @@ export class AppDependencies {
         ...database.providers(),
         ...messaging.providers(),
         ...api.providers(),
+        Provider.value(SettingsLocalizationConfig, options.languages),
         ...blocs.baseProviders(),
         // The build line of the account and sign-in pages reads the version through it.
         Provider.lazy(AppBuildInfo, () => new AppBuildInfo(options.platform.appInfo, logger)),
@@ -68,7 +72,6 @@ export class AppDependencies {
       this.services.maybe(AuthStateSource),
       (kind) => [
         ...(kind === 'authorized' ? blocs.authenticatedBlocProviders() : blocs.unAuthenticatedBlocProviders()),
-        ...messaging.pushMessageNavigatingSetupProvider(options.navigatorKey),
         ...(options.sessionTail?.(kind) ?? []),
       ],
       logger,

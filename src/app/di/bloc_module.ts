@@ -7,6 +7,7 @@ import type { LocalNotificationsRemover } from '../blocs/app_cleanup/local_notif
 import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
 import { AppLockRepository } from '../data/local/app_lock_repository';
 import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
+import { SettingsLocalizationConfig } from '../blocs/app_settings/settings_localization_config';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
@@ -19,7 +20,6 @@ import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
 import type { PushTokenInvalidator } from '../halcyra_auth/session_collaborators';
 import { TokenRepository } from '../halcyra_auth/token_repository';
 import { UserRepository } from '../halcyra_auth/user_repository';
-import { LocalizationConfig } from '../ui/localization/localization_config';
 import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { LastAppUsedTimeStorage } from '../util/session_timeout/last_app_used_time_storage';
@@ -112,7 +112,8 @@ export class BlocModule {
       ),
       Provider.eager(
         AppSettingsCubit,
-        (s) => new AppSettingsCubit(s.get(AppLanguageRepository), new LocalizationConfig(), s.get(LoggerToken)),
+        (s) =>
+          new AppSettingsCubit(s.get(AppLanguageRepository), s.get(SettingsLocalizationConfig), s.get(LoggerToken)),
       ),
       Provider.eager(
         AnalyticsUserDataBinding,

@@ -11,7 +11,6 @@ import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { SimpleAppLifecycle } from '../util/lifecycle/simple_app_lifecycle';
 import type { FrameworkBinding } from '../util/framework_binding/framework_binding';
 import { FrameworkBindingImpl } from '../util/framework_binding/framework_binding_impl';
-import type { AppLocalizations } from '../ui/localization/app_localizations';
 
 let instance: UtilModule | undefined;
 
@@ -41,11 +40,11 @@ export class UtilModule {
     return observer;
   }
 
-  provideFrameworkBinding(logger: Logger): FrameworkBinding<AppLocalizations> {
-    return new FrameworkBindingImpl<AppLocalizations>(logger);
+  provideFrameworkBinding<L>(logger: Logger): FrameworkBinding<L> {
+    return new FrameworkBindingImpl<L>(logger);
   }
 
-  provideBiometricAuthenticator(logger: Logger, binding: FrameworkBinding<AppLocalizations>): BiometricAuthenticator {
+  provideBiometricAuthenticator(logger: Logger, binding: FrameworkBinding<unknown>): BiometricAuthenticator {
     return new BiometricLocalAuthenticator(this.deviceBiometrics, binding, logger);
   }
 }

@@ -22,6 +22,7 @@ import { AuthorizedStateListenerBuilder } from './components/authorized_state_li
 import { DeepLinkHandler } from '../util/deep_links/deep_link_handler';
 import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { appTitle } from './localization/app_title';
+import { LocalizationConfig } from './localization/localization_config';
 import { LocalizationsProvider, useLocalizationsInForce } from './localization/localizations_provider';
 import { AppColors } from './resources/app_colors';
 import { AppColorsData } from './resources/app_colors_data';
@@ -84,9 +85,11 @@ class ManagementAppState {
     this.dependencies = new AppDependencies(parent, {
       features,
       platform,
-      navigatorKey,
+      languages: new LocalizationConfig(),
       ...(modules ? { modules } : {}),
-      // The navigator is rebuilt with each set, last, so it closes its routes' sets first.
+      // The navigator is rebuilt with each set, last, so it closes its routes' sets first. The
+      // eager PushMessageNavigatingSetup over the messaging services and this key joins above it
+      // with the navigation from notifications.
       sessionTail: () => [
         Provider.eager(
           AppNavigator,
