@@ -32,14 +32,20 @@ function compileEntryEagerly(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build without a flavour talks to production, so the flavour is always a fixed text in the
   // bundle and the non-production code paths drop out of a production build.
-  const flavor = loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILD_FLAVOR || 'production';
+  const flavor = env.VITE_BUILD_FLAVOR || 'production';
+  // Fixed the same way, so that the test hooks drop out of every build but the browser tests' one.
+  const e2eHooks = env.VITE_E2E_HOOKS === '1' ? '1' : '';
   return {
     plugins: [react(), compileEntryEagerly()],
     base: './',
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-    define: { 'import.meta.env.VITE_BUILD_FLAVOR': JSON.stringify(flavor) },
+    define: {
+      'import.meta.env.VITE_BUILD_FLAVOR': JSON.stringify(flavor),
+      'import.meta.env.VITE_E2E_HOOKS': JSON.stringify(e2eHooks),
+    },
     build: {
       outDir: 'dist',
       target: 'es2022',

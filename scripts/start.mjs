@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The QA flavour: logs to the console and reports nothing to Firebase, as a development build should.
+// Like every build but the browser tests' one, it carries none of their hooks (VITE_E2E_HOOKS).
 const env = {
   ...process.env,
   VITE_BUILD_FLAVOR: process.env.VITE_BUILD_FLAVOR ?? 'qaGateway',

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   /** "production", "stage" or "qaGateway": the gateway environment of the build. */
   readonly VITE_BUILD_FLAVOR?: string;
+  /** "1" only in the build made for the browser tests: it carries their hooks (`window.__e2e`). */
+  readonly VITE_E2E_HOOKS?: string;
   /** The gateway base URL of the build's environment; a relative one is taken from the page's origin. */
   readonly VITE_GATEWAY_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

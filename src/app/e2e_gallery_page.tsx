@@ -22,8 +22,8 @@ function Shown({ name, children }: { name: string; children: ReactNode }) {
 
 /**
  * The shared error and empty views in the language in force, for the browser tests' screenshots
- * while no screen shows them all. Non-production builds only: start-up registers it with the test
- * hooks.
+ * while no screen shows them all. The browser tests' build only: start-up registers it with the
+ * test hooks.
  */
 function SharedViewsGalleryPage() {
   const texts = useLocalizations();

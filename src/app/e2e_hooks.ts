@@ -68,9 +68,9 @@ class E2eClock {
 }
 
 /**
- * What the browser tests may ask of a running non-production build. Start-up installs it only
- * when the flavour is not production, so the production bundle does not contain it. Each hook
- * does what a screen will do once it exists, through the same services.
+ * What the browser tests may ask of the build made for them. Start-up installs it only in a build
+ * with `VITE_E2E_HOOKS=1`, so no other build, of any flavour, contains it. Each hook does what a
+ * screen will do once it exists, through the same services.
  */
 export function installE2eHooks(
   platform: PlatformServices,

@@ -61,7 +61,7 @@ async function main(): Promise<void> {
   await logFilePath();
 
   let hooks: E2eHooks | undefined;
-  if (import.meta.env.VITE_BUILD_FLAVOR !== 'production') {
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
     const { installE2eHooks } = await import('./e2e_hooks');
     hooks = installE2eHooks(platform, directories.documentsDirectory, utilModule.deviceBiometrics);
   }

@@ -51,7 +51,7 @@ export interface ManagementAppProps {
   readonly routes?: RouteRegistry;
   readonly modules?: AppModulesOverrides;
   readonly afterFrame?: FrameScheduler;
-  /** Told once the root's services exist; the non-production test hooks drive the app through it. */
+  /** Told once the root's services exist; the browser tests' hooks drive the app through it. */
   readonly onStarted?: ((app: ManagementAppHandle) => void) | undefined;
 }
 
