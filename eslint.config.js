@@ -43,7 +43,7 @@ const testSupport = {
 const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The specifiers with which a file `depth` folders below `layerDir` reaches `target`: the `@/`
+ * The import paths with which a file `depth` folders below `layerDir` reaches `target`: the `@/`
  * alias and every relative climb that lands there.
  */
 function reaching(layerDir, depth, target) {
