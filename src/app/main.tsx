@@ -94,18 +94,9 @@ async function main(): Promise<void> {
   });
   root.render(
     <UtilModuleProvider workDirectories={directories} logger={logger} utilModule={utilModule}>
-      <EnvironmentAppBuilder
-        environment={environment}
-        builder={(env) => (
-          <ManagementApp
-            key={env.name}
-            features={features}
-            platform={appPlatform}
-            routes={routes}
-            onStarted={hooks?.attach}
-          />
-        )}
-      />
+      <EnvironmentAppBuilder environment={environment}>
+        <ManagementApp features={features} platform={appPlatform} routes={routes} onStarted={hooks?.attach} />
+      </EnvironmentAppBuilder>
     </UtilModuleProvider>,
   );
 }

@@ -1,14 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDependencies } from './app_dependencies';
 import { ScopeContext } from './scope_context';
-import type { OpenSession } from './session_scopes';
 
 export interface AppDependenciesScopeProps {
   readonly dependencies: AppDependencies;
   /** Shown while authentication initializes, when nothing below the switch exists. */
   readonly initializing: ReactNode;
-  /** Everything below the switch, built anew with each signed-in or signed-out set. */
-  readonly children: (session: OpenSession) => ReactNode;
+  /** Everything below the switch, mounted anew with each signed-in or signed-out set, which it sees as its scope. */
+  readonly children?: ReactNode;
 }
 
 /** The dependency scope in the view tree: the service set, then the set of the authentication state. */
@@ -21,7 +20,7 @@ export function AppDependenciesScope({ dependencies, initializing, children }: A
         initializing
       ) : (
         <ScopeContext.Provider key={session.generation} value={session.scope}>
-          {children(session)}
+          {children}
         </ScopeContext.Provider>
       )}
     </ScopeContext.Provider>

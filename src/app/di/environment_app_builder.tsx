@@ -9,7 +9,8 @@ import { useScope } from './use_service';
 
 export interface EnvironmentAppBuilderProps {
   readonly environment: AppPreferredEnvironment;
-  readonly builder: (environment: ApiEnvironment) => ReactNode;
+  /** The application, made anew for each environment. */
+  readonly children?: ReactNode;
 }
 
 // One scope per parent and environment, so that every render (StrictMode's second one too) hands
@@ -30,8 +31,11 @@ function environmentScope(parent: ServiceLocator, environment: ApiEnvironment): 
   return scope;
 }
 
-/** Builds its child anew whenever the environment changes and provides the current one by type. */
-export function EnvironmentAppBuilder({ environment, builder }: EnvironmentAppBuilderProps) {
+/**
+ * Makes its child anew whenever the environment changes, keyed by it so that another environment
+ * starts with fresh state, and provides the current one by type.
+ */
+export function EnvironmentAppBuilder({ environment, children }: EnvironmentAppBuilderProps) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       environment.addListener(onChange);
@@ -41,5 +45,9 @@ export function EnvironmentAppBuilder({ environment, builder }: EnvironmentAppBu
   );
   const current = useSyncExternalStore(subscribe, () => environment.value);
   const scope = environmentScope(useScope(), current);
-  return <ScopeContext.Provider value={scope}>{builder(current)}</ScopeContext.Provider>;
+  return (
+    <ScopeContext.Provider key={current.name} value={scope}>
+      {children}
+    </ScopeContext.Provider>
+  );
 }

@@ -137,19 +137,9 @@ describe('ManagementApp', () => {
     const rendered = render(
       <StrictMode>
         <UtilModuleProvider workDirectories={workDirectories} logger={logger} utilModule={new UtilModule(lifecycle)}>
-          <EnvironmentAppBuilder
-            environment={environment}
-            builder={(current) => (
-              <ManagementApp
-                key={current.name}
-                features={features}
-                platform={platform}
-                routes={routes}
-                onStarted={onStarted}
-                {...props}
-              />
-            )}
-          />
+          <EnvironmentAppBuilder environment={environment}>
+            <ManagementApp features={features} platform={platform} routes={routes} onStarted={onStarted} {...props} />
+          </EnvironmentAppBuilder>
         </UtilModuleProvider>
       </StrictMode>,
     );

@@ -1,7 +1,8 @@
 import '@ionic/react/css/core.css';
 import './app_theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useBlocSelector } from '../../app_core/bloc/use_bloc_selector';
 import { Logger } from '../../app_core/logging/logger';
 import { CompanyConfigCubit } from '../../features/company_config/company_config_cubit';
 import { LocalizationFormatsWrap } from '../../features/company_config/localization_formats_wrap';
@@ -10,20 +11,21 @@ import { AppDependencies } from '../di/app_dependencies';
 import { AppDependenciesScope } from '../di/app_dependencies_scope';
 import type { AppModulesOverrides } from '../di/app_modules_provider';
 import type { AppModulesPlatform } from '../di/app_modules_platform';
+import { AuthStateSource } from '../di/auth_state_source';
 import type { Feature } from '../di/feature';
 import { FrameworkBindingToken } from '../di/framework_binding_token';
 import { Provider } from '../di/provider';
 import { RetainedStore } from '../di/retained_store';
 import type { ServiceLocator } from '../di/service_locator';
 import { useRetained } from '../di/use_retained';
-import { useScope, useService } from '../di/use_service';
+import { useMaybeService, useScope, useService } from '../di/use_service';
 import { UtilModule } from '../di/util_module';
-import { AuthorizedStateListenerBuilder } from './components/authorized_state_listener_builder';
+import { AuthorizedState, type AuthState } from '../halcyra_auth/auth_state';
 import { DeepLinkHandler } from '../util/deep_links/deep_link_handler';
 import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { appTitle } from './localization/app_title';
 import { LocalizationConfig } from './localization/localization_config';
-import { LocalizationsProvider, useLocalizationsInForce } from './localization/localizations_provider';
+import { useLocalizationsInForce } from './localization/localizations_provider';
 import { AppColors } from './resources/app_colors';
 import { AppColorsData } from './resources/app_colors_data';
 import { scheduleAfterFrame, type FrameScheduler } from './navigating/after_frame';
@@ -63,6 +65,7 @@ export interface ManagementAppHandle {
 }
 
 const defaultRoutes = new RouteRegistry(appRoutes);
+const isAuthorized = (state: AuthState) => state instanceof AuthorizedState;
 const colors = AppColorsData.fromBrightness('light');
 
 /** What the root keeps for the whole run: the navigator key, the start-up navigation and the scope. */
@@ -176,6 +179,22 @@ function AuthInitializingPage() {
   );
 }
 
+/** The company formats above the pages while a user is signed in; the pages alone otherwise. */
+function CompanyFormats({ children }: { children: ReactNode }) {
+  const isSignedIn = useBlocSelector(useService(AuthStateSource), isAuthorized);
+  const cubit = useMaybeService(CompanyConfigCubit);
+  return (
+    <LocalizationFormatsWrap isAuthorized={isSignedIn} cubit={cubit}>
+      {children}
+    </LocalizationFormatsWrap>
+  );
+}
+
+/** The pages of the navigator of the signed-in or signed-out set in force. */
+function SessionPages() {
+  return <AppNavigatorView navigator={useService(AppNavigator)} />;
+}
+
 /** The root of the view tree below the utility services and the environment. */
 export function ManagementApp({
   features,
@@ -201,29 +220,15 @@ export function ManagementApp({
     <IonApp>
       <AppColors colors={colors}>
         <AppDependenciesScope dependencies={app.dependencies} initializing={<AuthInitializingPage />}>
-          {(session) => (
-            <AppStartupNavigationControllerWrapper key="startup_navigation_controller" controller={app.controller}>
-              <LocaleSwitchingWrapper
-                builder={(locale) => (
-                  <AuthorizedStateListenerBuilder
-                    builder={(isSignedIn) => (
-                      <LocalizationFormatsWrap
-                        isAuthorized={isSignedIn}
-                        cubit={session.scope.maybe(CompanyConfigCubit)}
-                      >
-                        {/* Not keyed by the language: a change of language keeps the open pages. */}
-                        <LocalizationsProvider locale={locale}>
-                          <DocumentLanguage />
-                          <AppTitle />
-                          <AppNavigatorView navigator={session.scope.get(AppNavigator)} />
-                        </LocalizationsProvider>
-                      </LocalizationFormatsWrap>
-                    )}
-                  />
-                )}
-              />
-            </AppStartupNavigationControllerWrapper>
-          )}
+          <AppStartupNavigationControllerWrapper key="startup_navigation_controller" controller={app.controller}>
+            <LocaleSwitchingWrapper>
+              <CompanyFormats>
+                <DocumentLanguage />
+                <AppTitle />
+                <SessionPages />
+              </CompanyFormats>
+            </LocaleSwitchingWrapper>
+          </AppStartupNavigationControllerWrapper>
         </AppDependenciesScope>
       </AppColors>
     </IonApp>

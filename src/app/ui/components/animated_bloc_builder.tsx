@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { StateStreamable } from '@/app_core/bloc/bloc_base';
+import { useBlocState, type BuildWhen } from '@/app_core/bloc/use_bloc_state';
 import { Curves } from './curves';
 import { useAnimatedHeight } from './use_animated_height';
-import { useBlocBuilder, type BuildWhen } from './use_bloc_builder';
 import './animated_bloc_builder.css';
 
 const switchMs = 400;
@@ -10,6 +10,7 @@ const switchMs = 400;
 export interface AnimatedBlocBuilderProps<S> {
   readonly bloc: StateStreamable<S>;
   readonly builder: (state: S) => ReactNode;
+  /** Asked with the state seen before (built or not) and the new one; without it, every state builds. */
   readonly buildWhen?: BuildWhen<S>;
 }
 
@@ -29,7 +30,7 @@ function kindOf(state: unknown): unknown {
  * to its view while the box eases to the new view's height, growing from the top start corner.
  */
 export function AnimatedBlocBuilder<S>({ bloc, builder, buildWhen }: AnimatedBlocBuilderProps<S>) {
-  const state = useBlocBuilder(bloc, buildWhen);
+  const state = useBlocState(bloc, buildWhen);
   const [shown, setShown] = useState<Shown<S>>({ state, generation: 0 });
   const [leaving, setLeaving] = useState<readonly Shown<S>[]>([]);
   if (shown.state !== state) {

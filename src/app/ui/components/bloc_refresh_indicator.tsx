@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { StateStreamable } from '@/app_core/bloc/bloc_base';
+import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
 import { postFrameCallback } from '../../util/ui/post_frame_callback';
 
 export interface BlocRefreshIndicatorProps<S> {
@@ -17,22 +18,19 @@ export interface BlocRefreshIndicatorProps<S> {
  * `IonContent`, which is the scrolling part it pulls.
  */
 export function BlocRefreshIndicator<S>({ bloc, isLoading, onRefresh, children }: BlocRefreshIndicatorProps<S>) {
-  const latest = useRef({ isLoading, onRefresh });
+  const latestRefresh = useRef(onRefresh);
   useLayoutEffect(() => {
-    latest.current = { isLoading, onRefresh };
+    latestRefresh.current = onRefresh;
   });
   const pending = useRef<(() => void) | undefined>(undefined);
   const cancelRefresh = useRef<(() => void) | undefined>(undefined);
 
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (latest.current.isLoading(state)) return;
-      const complete = pending.current;
-      pending.current = undefined;
-      complete?.();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useBlocListener(bloc, (state) => {
+    if (isLoading(state)) return;
+    const complete = pending.current;
+    pending.current = undefined;
+    complete?.();
+  });
 
   useEffect(
     () => () => {
@@ -51,7 +49,7 @@ export function BlocRefreshIndicator<S>({ bloc, isLoading, onRefresh, children }
     const pulled = (event: Event) => {
       const { detail } = event as RefresherCustomEvent;
       pending.current = () => detail.complete();
-      cancelRefresh.current = postFrameCallback(() => latest.current.onRefresh());
+      cancelRefresh.current = postFrameCallback(() => latestRefresh.current());
     };
     element.addEventListener('ionRefresh', pulled);
     return () => element.removeEventListener('ionRefresh', pulled);

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { deferred, flush } from '@/app_core/bloc/bloc_test_support';
 import { LogScope } from '@/app_core/logging/log_scope';
@@ -11,9 +11,18 @@ import { Provider } from '../../di/provider';
 import { Scope } from '../../di/scope';
 import { ScopeContext } from '../../di/scope_context';
 import { LocalizationConfig } from '../localization/localization_config';
+import { useLocalizationsInForce } from '../localization/localizations_provider';
 import { LocaleSwitchingWrapper } from './locale_switching_wrapper';
 
 afterEach(cleanup);
+
+let draws: string[] = [];
+/** Stands for the application: draws, and records, the language in force. */
+function App() {
+  const { locale } = useLocalizationsInForce();
+  draws.push(locale);
+  return <p>{locale}</p>;
+}
 
 function setUp() {
   const read = deferred<AppLocale | undefined>();
@@ -27,39 +36,41 @@ function setUp() {
   const logger = new CapturingLogger();
   const settings = new AppSettingsCubit(languages, new LocalizationConfig(), logger);
   const scope = new Scope('test', [Provider.value(LoggerToken, logger), Provider.value(AppSettingsCubit, settings)]);
-  const builder = vi.fn((locale: string) => <p data-testid="app">{locale}</p>);
+  draws = [];
   const view = render(
     <ScopeContext.Provider value={scope}>
-      <LocaleSwitchingWrapper builder={builder} />
+      <LocaleSwitchingWrapper>
+        <App />
+      </LocaleSwitchingWrapper>
     </ScopeContext.Provider>,
   );
-  return { read, settings, logger, builder, view };
+  return { read, settings, logger, view };
 }
 
 describe('LocaleSwitchingWrapper', () => {
   it('shows only the empty page until the language is read, then builds the application in it', async () => {
-    const { read, logger, builder, view } = setUp();
+    const { read, logger, view } = setUp();
     expect(view.container.innerHTML).toBe('<div class="blank-container"></div>');
-    expect(builder).not.toHaveBeenCalled();
+    expect(draws).toEqual([]);
     expect(logger.lines).toContainEqual(
       expect.objectContaining({ message: 'UI waiting for app settings loading...', scope: LogScope.ui }),
     );
 
     read.resolve(undefined);
     await act(flush);
-    expect(view.getByTestId('app').textContent).toBe('en');
+    expect(view.getByText('en')).toBeTruthy();
     expect(logger.lines.map((line) => line.message)).toContain(
       'Check rebuild for AppSettingCubit SettingsLoadingState() || SettingsLoadedState(en, [en, he, uk, ru])',
     );
   });
 
   it('builds the application again in each newly chosen language', async () => {
-    const { read, settings, builder, view } = setUp();
+    const { read, settings, view } = setUp();
     read.resolve(new AppLocale('ru'));
     await act(flush);
-    builder.mockClear();
+    expect(view.getByText('ru')).toBeTruthy();
     await act(() => settings.setPreferredLanguage('he'));
-    expect(view.getByTestId('app').textContent).toBe('he');
-    expect(builder).toHaveBeenLastCalledWith('he');
+    expect(view.getByText('he')).toBeTruthy();
+    expect(draws.at(-1)).toBe('he');
   });
 });

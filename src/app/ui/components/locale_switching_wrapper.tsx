@@ -1,36 +1,41 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { LogScope } from '@/app_core/logging/log_scope';
 import { AppSettingsCubit } from '../../blocs/app_settings/app_settings_cubit';
 import { SettingsLoadedState, type AppSettingsState } from '../../blocs/app_settings/app_settings_state';
 import { LoggerToken } from '../../di/logger_token';
 import { useService } from '../../di/use_service';
+import { LocalizationsProvider } from '../localization/localizations_provider';
 import { BlankContainer } from './containers/blank_container';
-import { useBlocBuilder } from './use_bloc_builder';
 
 export interface LocaleSwitchingWrapperProps {
-  /** Builds the whole application in the given language. */
-  readonly builder: (locale: string) => ReactNode;
+  /** The whole application, drawn in the language in force. */
+  readonly children?: ReactNode;
+}
+
+function sameLanguage(previous: AppSettingsState, current: AppSettingsState): boolean {
+  return (
+    previous instanceof SettingsLoadedState &&
+    current instanceof SettingsLoadedState &&
+    previous.locale === current.locale
+  );
 }
 
 /**
  * The application's language switch: nothing but the empty page until the stored language is
- * read, then the application, built anew in each language the user picks, without a restart.
+ * read, then the application in it, drawn anew in each language the user picks, without a restart.
  */
-export function LocaleSwitchingWrapper({ builder }: LocaleSwitchingWrapperProps) {
+export function LocaleSwitchingWrapper({ children }: LocaleSwitchingWrapperProps) {
   const settings = useService(AppSettingsCubit);
   const logger = useService(LoggerToken);
-  const buildWhen = useMemo(
-    () => (previous: AppSettingsState, current: AppSettingsState) => {
+  const rebuildTest = useCallback(
+    (previous: AppSettingsState, current: AppSettingsState) => {
       logger.i(`Check rebuild for AppSettingCubit ${previous.toString()} || ${current.toString()}`);
-      return !(
-        previous instanceof SettingsLoadedState &&
-        current instanceof SettingsLoadedState &&
-        previous.locale === current.locale
-      );
+      return !sameLanguage(previous, current);
     },
     [logger],
   );
-  const state = useBlocBuilder(settings, buildWhen);
+  const state = useBlocState(settings, rebuildTest);
   const loaded = state instanceof SettingsLoadedState ? state : undefined;
 
   useEffect(() => {
@@ -38,5 +43,6 @@ export function LocaleSwitchingWrapper({ builder }: LocaleSwitchingWrapperProps)
   }, [loaded, logger]);
 
   if (!loaded) return <BlankContainer />;
-  return builder(loaded.locale);
+  // Not keyed by the language: a change of language keeps the open pages.
+  return <LocalizationsProvider locale={loaded.locale}>{children}</LocalizationsProvider>;
 }

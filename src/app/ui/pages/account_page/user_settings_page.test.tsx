@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { flush, TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { AppBuildInfo } from '@/features/build_info/app_build_info';
@@ -18,7 +18,6 @@ import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
 import { LogoutEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
 import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { LocalizationConfig } from '../../localization/localization_config';
-import { LocalizationsProvider } from '../../localization/localizations_provider';
 import { LocaleSwitchingWrapper } from '../../components/locale_switching_wrapper';
 import { UserSettingsPage } from './user_settings_page';
 
@@ -68,16 +67,13 @@ async function showPage(options: { stored?: string; auth?: AuthState } = {}) {
     Provider.value(AuthBloc, auth as unknown as AuthBloc),
     Provider.value(AppBuildInfo, buildInfo),
   ]);
-  const builds = vi.fn((locale: string) => (
-    <LocalizationsProvider locale={locale}>
-      <div className="ion-page" data-route="account-settings">
-        <UserSettingsPage />
-      </div>
-    </LocalizationsProvider>
-  ));
   const view = render(
     <ScopeContext.Provider value={scope}>
-      <LocaleSwitchingWrapper builder={builds} />
+      <LocaleSwitchingWrapper>
+        <div className="ion-page" data-route="account-settings">
+          <UserSettingsPage />
+        </div>
+      </LocaleSwitchingWrapper>
     </ScopeContext.Provider>,
   );
   await act(flush);

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useContext } from 'react';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { AppBuildInfo } from '@/features/build_info/app_build_info';
 import { AppVersionDebugWidget } from '@/features/build_info/app_version_debug_widget';
 import { useMaybeService, useService } from '@/app/di/use_service';
@@ -9,7 +10,6 @@ import { LogoutEvent } from '@/app/halcyra_auth/auth_event';
 import { AuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { NavigatorContext } from '../../navigating/navigator_context';
-import { useBlocBuilder } from '../../components/use_bloc_builder';
 import { UserProfileWidget } from '../../components/user_profile_widget';
 import { LanguageSwitcherWidget } from './language_switcher_widget';
 import './account_page.css';
@@ -23,7 +23,7 @@ export function UserSettingsPage() {
   const authBloc = useService(AuthBloc);
   const buildInfo = useMaybeService(AppBuildInfo);
   const navigator = useContext(NavigatorContext);
-  const auth = useBlocBuilder(authBloc, signedInOnly);
+  const auth = useBlocState(authBloc, signedInOnly);
 
   return (
     <>

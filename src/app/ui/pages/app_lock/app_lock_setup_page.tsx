@@ -10,7 +10,6 @@ import { LogoutEvent } from '@/app/halcyra_auth/auth_event';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { useNavigator } from '../../navigating/use_navigator';
 import { LockMethodWidget } from './lock_method_widget';
-import { useMounted } from './use_mounted';
 import './app_lock.css';
 
 /** Where a freshly signed-in user chooses how the application is locked. */
@@ -19,17 +18,14 @@ export function AppLockSetupPage() {
   const lockBloc = useService(AppLockBloc);
   const authBloc = useService(AuthBloc);
   const navigator = useNavigator();
-  const mounted = useMounted();
 
   const setUp = (type: AppLockType, pinCode?: string) =>
     lockBloc.add(new SetupAppLockMethodEvent(new AppLockSettings(type, pinCode)));
 
+  // The pad lies over this page, so it leaves no later than this page does, and its pending
+  // hand-over goes with it: a PIN never arrives once this page is gone.
   const choosePin = () => {
-    void navigator.push('app_lock_pin_setup', {
-      onPinConfirmed: (pin) => {
-        if (mounted.current) setUp(AppLockType.pin, pin);
-      },
-    });
+    void navigator.push('app_lock_pin_setup', { onPinConfirmed: (pin) => setUp(AppLockType.pin, pin) });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, useIonToast } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { AppLockBloc } from '@/app/blocs/app_lock_bloc/app_lock_bloc';
 import { AccountPasswordEnteredEvent, UseBiometricToUnlockEvent } from '@/app/blocs/app_lock_bloc/app_lock_event';
@@ -15,7 +16,6 @@ import { AppNameWidget } from '../../components/app_name_widget';
 import { appLockErrorText } from './app_lock_error_text';
 import { LoginForm } from '../login/login_form';
 import { useKeyboardResize } from '../../components/use_keyboard_resize';
-import { useMounted } from './use_mounted';
 import './app_lock.css';
 
 /** Leaves the page time to appear before the device's prompt covers it. */
@@ -52,25 +52,21 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
     };
   }, [lockBloc]);
 
-  const mounted = useMounted();
   const toasts = useRef<Promise<unknown>>(Promise.resolve());
-  // Every failed attempt is a state of its own (a repeated mistake too), so the stream brings each
-  // once. Ionic presents nothing while a toast is up: the new error takes the old one's place, one
+  // Every failed attempt is a state of its own (a repeated mistake too), so each is heard once.
+  // Ionic presents nothing while a toast is up: the new error takes the old one's place, one
   // after the other however quickly they come.
-  useEffect(() => {
-    const subscription = lockBloc.stream.subscribe((next) => {
-      if (!(next instanceof AppLockedState) || !next.error) return;
-      const message = appLockErrorText(next.error, texts);
-      toasts.current = toasts.current
-        .then(() => dismissToast())
-        .then(() => {
-          if (!mounted.current) return;
-          return presentToast({ message, duration: SNACK_BAR_MS, position: 'bottom', cssClass: 'lock-snack-bar' });
-        })
-        .catch(() => undefined);
-    });
-    return () => subscription.unsubscribe();
-  }, [lockBloc, texts, presentToast, dismissToast, mounted]);
+  useBlocListener(lockBloc, (next, signal) => {
+    if (!(next instanceof AppLockedState) || !next.error) return;
+    const message = appLockErrorText(next.error, texts);
+    toasts.current = toasts.current
+      .then(() => dismissToast())
+      .then(() => {
+        if (signal.aborted) return;
+        return presentToast({ message, duration: SNACK_BAR_MS, position: 'bottom', cssClass: 'lock-snack-bar' });
+      })
+      .catch(() => undefined);
+  });
 
   const showsFingerprint = state instanceof AppLockedState && state.appLockType === AppLockType.biometric;
 

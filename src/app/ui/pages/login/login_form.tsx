@@ -1,10 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import { useContext, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { LogScope } from '@/app_core/logging/log_scope';
 import { Logger } from '@/app_core/logging/logger';
-import { LoginBloc } from '@/app/blocs/login/login_bloc';
-import { LoginProcessingState } from '@/app/blocs/login/login_state';
 import { LoggerToken } from '@/app/di/logger_token';
 import { ScopeContext } from '@/app/di/scope_context';
 import { LocalizedValidationWrapper } from '../../localization/localized_validation_wrapper';
@@ -19,7 +17,6 @@ import './login_form.css';
 const LONG_PRESS_MS = 500;
 const SWAP_OUT_MS = 100;
 const noFurtherRule = () => undefined;
-const noSubscription = () => () => undefined;
 
 export interface LoginFormProps {
   readonly onLogin: (login: string, password: string) => void;
@@ -27,6 +24,8 @@ export interface LoginFormProps {
   readonly initialLogin: string;
   readonly initialPassword: string;
   readonly enabled: boolean;
+  /** While the sign-in asks the gateway, the login button shows progress in place of its text. */
+  readonly processing?: boolean;
   readonly errorText?: string | undefined;
   /**
    * What the error comes from (the state that carries it). Editing a field hides the error; a new
@@ -36,20 +35,6 @@ export interface LoginFormProps {
   readonly loginEnabled: boolean;
   readonly forgotPasswordText: string;
   readonly onForgotPassword: (login: string) => void;
-}
-
-/** Whether the sign-in screen's state machine above is asking the gateway; never without one. */
-function useLoginProcessing(): boolean {
-  const bloc = useContext(ScopeContext)?.maybe(LoginBloc);
-  return useSyncExternalStore(
-    bloc
-      ? (onChange) => {
-          const subscription = bloc.stream.subscribe({ next: onChange });
-          return () => subscription.unsubscribe();
-        }
-      : noSubscription,
-    () => bloc?.state instanceof LoginProcessingState,
-  );
 }
 
 /** Press and hold without a click following it. */
@@ -94,6 +79,7 @@ export function LoginForm({
   initialLogin,
   initialPassword,
   enabled,
+  processing = false,
   errorText,
   errorSource,
   loginEnabled,
@@ -102,7 +88,6 @@ export function LoginForm({
 }: LoginFormProps) {
   const texts = useLocalizations();
   const logger = useContext(ScopeContext)?.maybe(LoggerToken) ?? Logger.instance;
-  const processing = useLoginProcessing();
   const progress = usePresence(processing, SWAP_OUT_MS);
   const ids = useId();
   const [login, setLogin] = useState(initialLogin);

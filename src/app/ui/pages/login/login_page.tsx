@@ -5,7 +5,7 @@ import { AppBuildInfo } from '@/features/build_info/app_build_info';
 import { AppVersionDebugWidget } from '@/features/build_info/app_version_debug_widget';
 import { LoginBloc } from '@/app/blocs/login/login_bloc';
 import { CompanyChosenEvent, CredentialsEnteredEvent } from '@/app/blocs/login/login_event';
-import { CredentialsEntryState } from '@/app/blocs/login/login_state';
+import { CredentialsEntryState, LoginProcessingState } from '@/app/blocs/login/login_state';
 import { PasswordResetCubit } from '@/app/blocs/password_reset/password_reset_cubit';
 import { useMaybeService } from '@/app/di/use_service';
 import type { Company } from '@/app/domain/company/company';
@@ -24,17 +24,6 @@ interface Overlay<T> {
   readonly value: T;
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The sign-in screen; blank when there is no sign-in state machine (somebody is signed in). */
 export function LoginPage() {
   const bloc = useMaybeService(LoginBloc);
@@ -47,7 +36,6 @@ function LoginPageContent({ bloc }: { bloc: LoginBloc }) {
   const state = useBlocState(bloc);
   const resetCubit = useMaybeService(PasswordResetCubit);
   const buildInfo = useMaybeService(AppBuildInfo);
-  const mounted = useMounted();
   const measured = useRef<HTMLDivElement>(null);
   const { factor, screenHeight } = useKeyboardResize(measured);
 
@@ -64,19 +52,21 @@ function LoginPageContent({ bloc }: { bloc: LoginBloc }) {
     });
   }, [state]);
 
+  // Ionic drops an overlay's dismissal handler when the page leaves with the overlay open, so
+  // neither handler below runs for a page that is gone.
   const onSheetDismissed = () => {
     const offered = sheet?.value;
     const company = chosen.current;
     chosen.current = undefined;
     setSheet(undefined);
-    if (offered && company && mounted.current) {
+    if (offered && company) {
       bloc.add(new CompanyChosenEvent(offered.login, offered.password, company));
     }
   };
 
   const onResetDialogDismissed = () => {
     setResetDialog(undefined);
-    if (mounted.current) resetCubit?.reset();
+    resetCubit?.reset();
   };
 
   const companies = sheet?.value.companies ?? [];
@@ -98,6 +88,7 @@ function LoginPageContent({ bloc }: { bloc: LoginBloc }) {
               errorText={state.error ? localizeAuthException(state.error, texts) : undefined}
               errorSource={state}
               enabled
+              processing={state instanceof LoginProcessingState}
               loginEnabled
               forgotPasswordText={texts.forgotPassword}
               onLogin={(login, password) => bloc.add(new CredentialsEnteredEvent(login, password))}

@@ -11,6 +11,8 @@ import {
 } from '@ionic/react';
 import { arrowBack, lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import {
   ErrorState,
   NotUsedState,
@@ -24,7 +26,6 @@ import { useLocalizationsInForce } from '../../localization/localizations_provid
 import type { AppNavigator } from '../../navigating/app_navigator';
 import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../../navigating/hardware_back_button';
 import { useNavigator } from '../../navigating/use_navigator';
-import { useBlocBuilder } from '../../components/use_bloc_builder';
 import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
@@ -48,17 +49,6 @@ function popUntilLogin(navigator: AppNavigator): void {
   }
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export interface ChangePasswordPageProps {
   /** From the reset link; never shown, logged or put into a URL. */
   readonly token: string;
@@ -69,48 +59,44 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
   const { localizations: texts, languageCode } = useLocalizationsInForce();
   const cubit = useService(ChangePasswordCubit);
   const navigator = useNavigator();
-  const state = useBlocBuilder(cubit, rebuildsBody);
+  const state = useBlocState(cubit, rebuildsBody);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [presentToast, dismissToast] = useIonToast();
   const [presentAlert] = useIonAlert();
-  const mounted = useMounted();
   const toasts = useRef<Promise<unknown>>(Promise.resolve());
   const confirmationField = useRef<HTMLInputElement>(null);
   const processing = state instanceof ProcessingState;
 
-  useEffect(() => {
-    const subscription = cubit.stream.subscribe((next) => {
-      if (next instanceof ErrorState) {
-        // Ionic presents nothing while a toast is up: the new error takes the old one's place,
-        // one after the other however quickly they come.
-        toasts.current = toasts.current
-          .then(() => dismissToast())
-          .then(() => {
-            if (!mounted.current) return;
-            return presentToast({
-              message: passwordResetErrorText(next.error, texts),
-              duration: SNACK_BAR_MS,
-              position: 'bottom',
-              cssClass: 'change-password-snack-bar',
-            });
-          })
-          .catch(() => undefined);
-      } else if (next instanceof PasswordChangedSuccessfulState) {
-        void presentAlert({
-          header: texts.passwordChanged,
-          cssClass: 'password-changed-dialog',
-          buttons: [{ text: closeButtonLabel(languageCode), role: 'cancel' }],
-          onDidDismiss: () => {
-            if (!mounted.current) return;
-            cubit.reset();
-            popUntilLogin(navigator);
-          },
-        });
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, texts, languageCode, navigator, presentToast, dismissToast, presentAlert, mounted]);
+  useBlocListener(cubit, (next, signal) => {
+    if (next instanceof ErrorState) {
+      // Ionic presents nothing while a toast is up: the new error takes the old one's place,
+      // one after the other however quickly they come.
+      toasts.current = toasts.current
+        .then(() => dismissToast())
+        .then(() => {
+          if (signal.aborted) return;
+          return presentToast({
+            message: passwordResetErrorText(next.error, texts),
+            duration: SNACK_BAR_MS,
+            position: 'bottom',
+            cssClass: 'change-password-snack-bar',
+          });
+        })
+        .catch(() => undefined);
+    } else if (next instanceof PasswordChangedSuccessfulState) {
+      void presentAlert({
+        header: texts.passwordChanged,
+        cssClass: 'password-changed-dialog',
+        buttons: [{ text: closeButtonLabel(languageCode), role: 'cancel' }],
+        onDidDismiss: () => {
+          if (signal.aborted) return;
+          cubit.reset();
+          popUntilLogin(navigator);
+        },
+      });
+    }
+  });
 
   const askToLeave = useCallback(() => {
     void presentAlert({
