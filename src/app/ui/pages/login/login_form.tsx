@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { lockClosedOutline, personCircleOutline } from 'ionicons/icons';
-import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { LogScope } from '@/app_core/logging/log_scope';
 import { Logger } from '@/app_core/logging/logger';
 import { LoggerToken } from '@/app/di/logger_token';
@@ -12,6 +12,7 @@ import { AnimatedMessageContainer } from '../../components/animated_message_cont
 import { Curves } from '../../components/curves';
 import { ProgressSpinner } from '../../components/progress_spinner';
 import { usePresence } from '../../components/use_presence';
+import { LoginFormField } from './login_form_field';
 import './login_form.css';
 
 const LONG_PRESS_MS = 500;
@@ -89,7 +90,6 @@ export function LoginForm({
   const texts = useLocalizations();
   const logger = useContext(ScopeContext)?.maybe(LoggerToken) ?? Logger.instance;
   const progress = usePresence(processing, SWAP_OUT_MS);
-  const ids = useId();
   const [login, setLogin] = useState(initialLogin);
   const [password, setPassword] = useState(initialPassword);
   const [messages, setMessages] = useState<{ login?: string | undefined; password?: string | undefined }>({});
@@ -126,79 +126,47 @@ export function LoginForm({
         if (enabled) submit();
       }}
     >
-      <label className="login-form__field">
-        <IonIcon className="login-form__icon" icon={personCircleOutline} aria-hidden="true" />
-        <span className="login-form__labelled">
-          <span className="login-form__label" id={`${ids}-login`}>
-            {texts.loginLabel}
-          </span>
-          <input
-            className="login-form__input"
-            data-key="loginTextField"
-            name="email"
-            // Not type "email": it would drop the blanks around the login before the form sees them.
-            type="text"
-            inputMode="email"
-            autoComplete="email"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            enterKeyHint="next"
-            value={login}
-            disabled={!enabled || !loginEnabled}
-            aria-labelledby={`${ids}-login`}
-            aria-invalid={messages.login !== undefined || undefined}
-            onChange={(event) => {
-              setLogin(event.target.value);
-              edited();
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              passwordField.current?.focus();
-            }}
-          />
-        </span>
-      </label>
-      <div className="login-form__message" data-testid="login-message">
-        {messages.login}
-      </div>
-      <label className="login-form__field login-form__field--password">
-        <IonIcon className="login-form__icon" icon={lockClosedOutline} aria-hidden="true" />
-        <span className="login-form__labelled">
-          <span className="login-form__label" id={`${ids}-password`}>
-            {texts.passwordLabel}
-          </span>
-          <input
-            ref={passwordField}
-            className="login-form__input"
-            data-key="passwordTextField"
-            name="password"
-            type="password"
-            autoComplete="current-password"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            enterKeyHint="done"
-            value={password}
-            disabled={!enabled}
-            aria-labelledby={`${ids}-password`}
-            aria-invalid={messages.password !== undefined || undefined}
-            onChange={(event) => {
-              setPassword(event.target.value);
-              edited();
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              if (enabled) submit();
-            }}
-          />
-        </span>
-      </label>
-      <div className="login-form__message" data-testid="password-message">
-        {messages.password}
-      </div>
+      <LoginFormField
+        icon={personCircleOutline}
+        label={texts.loginLabel}
+        message={messages.login}
+        messageTestId="login-message"
+        dataKey="loginTextField"
+        name="email"
+        // Not type "email": it would drop the blanks around the login before the form sees them.
+        type="text"
+        inputMode="email"
+        autoComplete="email"
+        enterKeyHint="next"
+        value={login}
+        disabled={!enabled || !loginEnabled}
+        onValueChange={(value) => {
+          setLogin(value);
+          edited();
+        }}
+        onEnter={() => passwordField.current?.focus()}
+      />
+      <LoginFormField
+        inputRef={passwordField}
+        icon={lockClosedOutline}
+        label={texts.passwordLabel}
+        message={messages.password}
+        messageTestId="password-message"
+        dataKey="passwordTextField"
+        name="password"
+        type="password"
+        autoComplete="current-password"
+        enterKeyHint="done"
+        value={password}
+        disabled={!enabled}
+        onValueChange={(value) => {
+          setPassword(value);
+          edited();
+        }}
+        onEnter={() => {
+          if (enabled) submit();
+        }}
+      />
       <AnimatedMessageContainer message={shownError} duration={400} curve={Curves.easeInOutCubic} />
       <IonButton
         className="login-form__login"
