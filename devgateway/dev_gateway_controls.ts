@@ -40,6 +40,10 @@ export class DevGatewayControls {
     return ((await this.call('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
   }
 
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
   async certificate(): Promise<string> {
     return ((await this.call('GET', 'certificate')) as { pem: string }).pem;
   }

@@ -1,4 +1,5 @@
 import type { ControlsFetch } from '../dev_gateway_controls';
+import { callModuleControl } from '../module_controls';
 import type { GatewayAuthSettings, GatewaySession, MailboxEntry } from './gateway_auth_data';
 
 /** The sign-in module's test controls, under the API prefix at `__dev/auth/`. */
@@ -28,16 +29,7 @@ export class AuthGatewayControls {
     await this.call('POST', 'password', { login, password });
   }
 
-  private async call(method: string, name: string, body?: unknown): Promise<unknown> {
-    const init: { method: string; headers?: Record<string, string>; body?: string } = { method };
-    if (body !== undefined) {
-      init.headers = { 'content-type': 'application/json' };
-      init.body = JSON.stringify(body);
-    }
-    const response = await this.fetchFn(`${this.apiUrl}__dev/auth/${name}`, init);
-    const text = await response.text();
-    const envelope = JSON.parse(text) as { statusCode?: string; data?: unknown };
-    if (!response.ok || envelope.statusCode !== 'ok') throw new Error(`__dev/auth/${name} answered ${text}`);
-    return envelope.data;
+  private call(method: string, name: string, body?: unknown): Promise<unknown> {
+    return callModuleControl(this.fetchFn, this.apiUrl, method, `auth/${name}`, body);
   }
 }

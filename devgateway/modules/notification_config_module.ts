@@ -16,7 +16,7 @@ export function pushRegistrations(state: GatewayState): Map<string, PushRegistra
   return state.slice('pushRegistrations', () => new Map<string, PushRegistration>());
 }
 
-/** The push registration of a signed-in phone. */
+/** The push registration of a signed-in phone, and the test control that lists the registrations. */
 export const notificationConfigModule: GatewayModule = {
   name: 'notificationConfig',
   register(router) {
@@ -35,5 +35,7 @@ export const notificationConfigModule: GatewayModule = {
       pushRegistrations(state).set(`${userId}/${customerNum}`, { userId, customerNum, firebaseToken, localize });
       return Envelope.ok(null);
     });
+
+    router.get('__dev/push/registrations', (_request, state) => Envelope.ok([...pushRegistrations(state).values()]));
   },
 };

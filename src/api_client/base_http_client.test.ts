@@ -39,11 +39,7 @@ afterEach(async () => {
   await server.controls.reset();
 });
 
-function client(
-  interceptors: readonly Interceptor[] = [],
-  options: BaseHttpClientOptions = {},
-  base = server.gateway.apiUrl,
-) {
+function client(interceptors: readonly Interceptor[] = [], options: BaseHttpClientOptions = {}, base = server.apiUrl) {
   const holder = new InterceptorsHolder();
   holder.addAll(interceptors);
   return new BaseHttpClient(new URL(base), new FetchTransport(server.fetch), { interceptors: holder, ...options });
@@ -82,8 +78,7 @@ describe('BaseHttpClient chain', () => {
 
   it('sends the request an interceptor replaced it with, and gives the caller the replaced answer', async () => {
     const replacing: Interceptor = {
-      interceptRequest: async (request) =>
-        new Request(request.method, new URL(`${server.gateway.apiUrl}__dev/echo/replaced`)),
+      interceptRequest: async (request) => new Request(request.method, new URL(`${server.apiUrl}__dev/echo/replaced`)),
       interceptResponse: async (response) =>
         new HttpResponse(response.request, 299, response.headers, response.bodyBytes),
     };
@@ -126,13 +121,13 @@ describe('BaseHttpClient URLs', () => {
     ['a base with a path', 'gateway', '__dev/echo/a/b', '/gateway/__dev/echo/a/b'],
     ['a base with a path and a trailing slash', 'gateway/', '/__dev/echo/a/b', '/gateway/__dev/echo/a/b'],
   ])('joins the path onto %s', async (_name, basePath, path, expected) => {
-    const response = await client([], {}, `${server.gateway.url}/${basePath}`).get(path);
+    const response = await client([], {}, `${server.url}/${basePath}`).get(path);
     expect(response.request.url.pathname).toBe(expected);
     expect(response.statusCode).toBe(200);
   });
 
   it('sends a GET with query parameters over https, form-encoded in their order, even from a plain-http base', async () => {
-    const plainBase = server.gateway.apiUrl.replace('https:', 'http:');
+    const plainBase = server.apiUrl.replace('https:', 'http:');
     const response = await client([], {}, plainBase).get(
       '__dev/echo/q',
       new Map([

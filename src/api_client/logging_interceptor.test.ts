@@ -21,7 +21,7 @@ function loggedClient(logger: CapturingLogger, ...more: Interceptor[]) {
   const holder = new InterceptorsHolder();
   holder.add(new LoggingInterceptor(logger));
   holder.addAll(more);
-  return new BaseHttpClient(new URL(server.gateway.apiUrl), new FetchTransport(server.fetch), { interceptors: holder });
+  return new BaseHttpClient(new URL(server.apiUrl), new FetchTransport(server.fetch), { interceptors: holder });
 }
 
 const bearer: Interceptor = {
@@ -37,7 +37,7 @@ describe('LoggingInterceptor', () => {
   it('logs the request with its headers and body, then the answer with its status and body', async () => {
     await server.controls.reset();
     const logger = new CapturingLogger();
-    const url = `${server.gateway.apiUrl}__dev/echo/ping`;
+    const url = `${server.apiUrl}__dev/echo/ping`;
     await loggedClient(logger).post('__dev/echo/ping', { toJson: () => ({ n: 12.5 }) }, { 'X-A': '1' });
     const [request, response] = logger.lines;
     expect(request).toMatchObject({

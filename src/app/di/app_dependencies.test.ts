@@ -282,7 +282,7 @@ describe("AppDependencies with the application's modules, over the gateway", () 
       features: [testFeature(analytics), new CompanyConfigFeatureProviders()],
       platform: memoryAppModulesPlatform({
         httpTransport: new FetchTransport(gateway.fetch),
-        gatewayBaseUrls: { qaGateway: gateway.gateway.apiUrl },
+        gatewayBaseUrls: { qaGateway: gateway.apiUrl },
         files,
         secureStorage,
       }),

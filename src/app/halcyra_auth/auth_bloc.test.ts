@@ -58,32 +58,33 @@ async function restartAfter(seconds: number, before?: () => Promise<void>) {
   clockOffsetMs = seconds * 1000;
   await gateway.auth.settings({ clockOffsetSeconds: seconds });
   await before?.();
-  gateway.gateway.state.requests.length = 0;
+  await gateway.controls.clearRequests();
   const next = harnessOver(first);
   const state = await untilState(next.authBloc, (s) => !(s instanceof InitializingState));
   await flush();
   return { next, user, tokens, state };
 }
 
-const paths = () =>
-  gateway.gateway.state.requests.map((request) => request.path).filter((path) => !path.startsWith('__dev/'));
+/** What the app sent since the log was last cleared, the sign-in module's controls left out. */
+const sent = async () => (await gateway.controls.requests()).filter((request) => !request.path.startsWith('__dev/'));
+const paths = async () => (await sent()).map((request) => request.path);
 const rule = (path: string, fault: EndpointRule['fault']): EndpointRule => ({ path, ...(fault ? { fault } : {}) });
 
 describe('AuthBloc start-up', () => {
   it('keeps a session whose tokens still hold, without asking the gateway', async () => {
     const { next, user, tokens, state } = await restartAfter(10);
     expect(state).toEqual(new AuthorizedState(user));
-    expect(paths()).toEqual([]);
+    expect(await paths()).toEqual([]);
     await next.probe('check');
-    expect(gateway.gateway.state.requests.at(-1)?.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
+    expect((await sent()).at(-1)?.headers.authorization).toBe(`Bearer ${tokens.accessToken}`);
     expect(next.analyticsCalls).toContainEqual({ name: 'setUserData', args: [1001, 101, true] });
   });
 
   it('refreshes an expired access token and stores the new tokens', async () => {
     const { next, user, tokens, state } = await restartAfter(301);
     expect(state).toEqual(new AuthorizedState(user));
-    expect(paths()).toEqual(['mobile/oauth/token']);
-    expect(gateway.gateway.state.requests[0]?.headers.authorization).toBeUndefined();
+    expect(await paths()).toEqual(['mobile/oauth/token']);
+    expect((await sent())[0]?.headers.authorization).toBeUndefined();
     const fresh = await next.tokenRepository.read();
     expect(fresh.sessionId).toBe(tokens.sessionId);
     expect(fresh.accessToken).not.toBe(tokens.accessToken);
@@ -92,8 +93,8 @@ describe('AuthBloc start-up', () => {
   it('signs in again with the stored credentials once the refresh token has run out', async () => {
     const { next, user, tokens, state } = await restartAfter(86_401);
     expect(state).toEqual(new AuthorizedState(user));
-    expect(paths()).toEqual(['mobile/login']);
-    expect(gateway.gateway.state.requests[0]?.headers['customer-number']).toBe('101');
+    expect(await paths()).toEqual(['mobile/login']);
+    expect((await sent())[0]?.headers['customer-number']).toBe('101');
     expect((await next.tokenRepository.read()).sessionId).not.toBe(tokens.sessionId);
     await expect(next.credentialsRepository.read()).resolves.toEqual(new Credentials(TEST_LOGIN, TEST_PASSWORD, 101));
   });
@@ -115,7 +116,7 @@ describe('AuthBloc start-up', () => {
   it('tries a wrong stored password twice, then signs out and deletes the session', async () => {
     const { next, state } = await restartAfter(86_401, () => gateway.auth.setPassword(TEST_LOGIN, 'changed'));
     expect(state).toEqual(new UnAuthorizedState());
-    expect(paths()).toEqual(['mobile/login', 'mobile/login']);
+    expect(await paths()).toEqual(['mobile/login', 'mobile/login']);
     expect(next.secure.entries.size).toBe(0);
     expect(next.keyValue.entries.has('user')).toBe(false);
     const warnings = (next.logger as CapturingLogger).lines.filter((line) => line.level === 'w');
@@ -153,7 +154,7 @@ describe('AuthBloc start-up', () => {
 
     expect(bloc.state).toEqual(new UnAuthorizedState());
     await expect(next.tokenRepository.read()).rejects.toBeInstanceOf(RepositoryException);
-    expect(gateway.gateway.state.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect((await sent()).at(-1)?.headers.authorization).toBeUndefined();
   });
 });
 
@@ -189,7 +190,7 @@ describe('AuthBloc sign-in and sign-out', () => {
     await untilState(harness.authBloc, (s) => s instanceof UnAuthorizedState);
     harness.authBloc.add(new LogoutEvent());
     await flush();
-    expect(paths()).toEqual([]);
+    expect(await paths()).toEqual([]);
     expect((harness.logger as CapturingLogger).lines.map((line) => line.message)).toContain(
       'Called logout, but already unauthorized',
     );

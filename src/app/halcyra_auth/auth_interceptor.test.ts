@@ -36,15 +36,15 @@ beforeEach(async () => {
   harness = new SessionHarness(gateway, new CapturingLogger());
   await harness.signIn();
   signedInTokens = await harness.tokenRepository.read();
-  gateway.gateway.state.requests.length = 0;
+  await gateway.controls.clearRequests();
 });
 
 afterEach(async () => {
   await harness.close();
 });
 
-const log = (): readonly RecordedRequest[] => gateway.gateway.state.requests;
-const sendsOf = (path: string) => log().filter((request) => request.path === path);
+const log = (): Promise<RecordedRequest[]> => gateway.controls.requests();
+const sendsOf = async (path: string) => (await log()).filter((request) => request.path === path);
 const refreshes = () => sendsOf('mobile/oauth/token');
 const bearerOf = (request: RecordedRequest | undefined) => request?.headers.authorization;
 const statusOf = (response: HttpResponse) =>
@@ -59,7 +59,7 @@ const settled = (pending: Promise<HttpResponse>) => pending.then(statusOf, (erro
 describe('AuthInterceptor over the gateway', () => {
   it('sends the bearer while signed in, and none to the token endpoint', async () => {
     expect(statusOf(await harness.probe('plain'))).toBe('ok');
-    expect(bearerOf(sendsOf('probe/plain')[0])).toBe(`Bearer ${signedInTokens.accessToken}`);
+    expect(bearerOf((await sendsOf('probe/plain'))[0])).toBe(`Bearer ${signedInTokens.accessToken}`);
   });
 
   it('meets 100 requests on an expired token with one refresh and one re-send each', async () => {
@@ -67,12 +67,13 @@ describe('AuthInterceptor over the gateway', () => {
     const answers = await Promise.all(Array.from({ length: 100 }, (_, n) => harness.probe(n)));
 
     expect(answers.map(statusOf)).toEqual(Array.from({ length: 100 }, () => 'ok'));
-    expect(refreshes()).toHaveLength(1);
-    expect(bearerOf(refreshes()[0])).toBeUndefined();
+    expect(await refreshes()).toHaveLength(1);
+    expect(bearerOf((await refreshes())[0])).toBeUndefined();
     const fresh = await harness.tokenRepository.read();
     expect(fresh.accessToken).not.toBe(signedInTokens.accessToken);
+    const sent = await log();
     for (let n = 0; n < 100; n++) {
-      const sends = sendsOf(`probe/${n}`);
+      const sends = sent.filter((request) => request.path === `probe/${n}`);
       expect(sends.length).toBeGreaterThanOrEqual(1);
       expect(sends.length).toBeLessThanOrEqual(2);
       expect(bearerOf(sends.at(-1))).toBe(`Bearer ${fresh.accessToken}`);
@@ -89,8 +90,8 @@ describe('AuthInterceptor over the gateway', () => {
 
     expect([statusOf(await first), statusOf(await during)]).toEqual(['ok', 'ok']);
     const fresh = await harness.tokenRepository.read();
-    expect(sendsOf('probe/during').map(bearerOf)).toEqual([`Bearer ${fresh.accessToken}`]);
-    const order = log().map((request) => request.path);
+    expect((await sendsOf('probe/during')).map(bearerOf)).toEqual([`Bearer ${fresh.accessToken}`]);
+    const order = (await log()).map((request) => request.path);
     expect(order.lastIndexOf('probe/first')).toBeLessThan(order.indexOf('probe/during'));
   });
 
@@ -128,7 +129,7 @@ describe('AuthInterceptor over the gateway', () => {
     const bloc = harness.authBloc;
     if (signedOut) {
       await untilState(bloc, (state) => state instanceof UnAuthorizedState);
-      expect(bearerOf(sendsOf('probe/during')[0])).toBeUndefined();
+      expect(bearerOf((await sendsOf('probe/during'))[0])).toBeUndefined();
       await expect(harness.tokenRepository.read()).rejects.toBeInstanceOf(RepositoryException);
       // The session was reported lost once, not once per refused answer.
       expect(harness.analyticsCalls.filter((call) => call.name === 'logout')).toEqual([
@@ -136,7 +137,7 @@ describe('AuthInterceptor over the gateway', () => {
       ]);
     } else {
       expect(bloc.state).toBeInstanceOf(AuthorizedState);
-      expect(sendsOf('probe/during').map(bearerOf)).toEqual([`Bearer ${signedInTokens.accessToken}`]);
+      expect((await sendsOf('probe/during')).map(bearerOf)).toEqual([`Bearer ${signedInTokens.accessToken}`]);
       await expect(harness.tokenRepository.read()).resolves.toEqual(signedInTokens);
     }
   });
@@ -145,7 +146,7 @@ describe('AuthInterceptor over the gateway', () => {
     await gateway.controls.addRule({ path: 'probe/x', fault: { kind: 'httpStatus', status: 403, body: 'nope' } });
     await expect(harness.probe('x')).rejects.toBeInstanceOf(UserUnauthorizedError);
     await untilState(harness.authBloc, (state) => state instanceof UnAuthorizedState);
-    expect(refreshes()).toHaveLength(0);
+    expect(await refreshes()).toHaveLength(0);
   });
 
   it('passes a re-sent answer that is "forbidden" again as it is, after one refresh', async () => {
@@ -154,8 +155,8 @@ describe('AuthInterceptor over the gateway', () => {
       fault: { kind: 'gatewayError', code: 19, status: 'forbidden' },
     });
     expect(statusOf(await harness.probe('loop'))).toBe('forbidden');
-    expect(refreshes()).toHaveLength(1);
-    expect(sendsOf('probe/loop')).toHaveLength(2);
+    expect(await refreshes()).toHaveLength(1);
+    expect(await sendsOf('probe/loop')).toHaveLength(2);
   });
 
   it('releases held requests on a 403 during the refresh, and the late refresh restores nothing', async () => {
@@ -172,14 +173,14 @@ describe('AuthInterceptor over the gateway', () => {
     gone403.release();
     expect(await gone).toBeInstanceOf(UserUnauthorizedError);
     await during;
-    expect(bearerOf(sendsOf('probe/during')[0])).toBeUndefined();
+    expect(bearerOf((await sendsOf('probe/during'))[0])).toBeUndefined();
     refresh.release();
     expect(await first).toBeInstanceOf(TokenRefreshException);
 
     expect(harness.authBloc.state).toBeInstanceOf(UnAuthorizedState);
     await expect(harness.tokenRepository.read()).rejects.toBeInstanceOf(RepositoryException);
     await harness.probe('after');
-    expect(bearerOf(sendsOf('probe/after')[0])).toBeUndefined();
+    expect(bearerOf((await sendsOf('probe/after'))[0])).toBeUndefined();
   });
 
   it('lets a sign-out during a refresh win, and signs out with the bearer it had', async () => {
@@ -198,11 +199,11 @@ describe('AuthInterceptor over the gateway', () => {
 
     expect(harness.authBloc.state).toBeInstanceOf(UnAuthorizedState);
     expect(harness.secure.entries.size).toBe(0);
-    const [signOut] = sendsOf('logout');
+    const [signOut] = await sendsOf('logout');
     expect(bearerOf(signOut)).toBe(`Bearer ${signedInTokens.accessToken}`);
     expect(signOut?.body).toBe(JSON.stringify({ sessionId: signedInTokens.sessionId }));
     expect((await gateway.auth.sessions()).map((session) => session.closed)).toEqual([true]);
     await harness.probe('after');
-    expect(bearerOf(sendsOf('probe/after')[0])).toBeUndefined();
+    expect(bearerOf((await sendsOf('probe/after'))[0])).toBeUndefined();
   });
 });

@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 const options = { headersTimeoutMs: 1000 };
-const request = (path: string) => ({ method: 'GET', url: `${server.gateway.apiUrl}${path}`, headers: [] });
+const request = (path: string) => ({ method: 'GET', url: `${server.apiUrl}${path}`, headers: [] });
 
 describe('FetchTransport', () => {
   it('limits only the wait for the headers: a body that comes late is still read whole', async () => {

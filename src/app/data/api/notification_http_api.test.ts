@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthorizationException } from '@/api_client/authorization_exception';
 import { WrongValueException } from '@/api_client/wrong_value_exception';
-import { pushRegistrations } from '../../../../devgateway/modules/notification_config_module';
 import { NotificationsConfigDto } from '../../domain/discount/notifications_config_dto';
 import { NotificationHttpApi } from './notification_http_api';
 import { OWNER_LOGIN, OWNER_USER_ID } from './test_support/demo_stores_filter';
@@ -40,7 +39,7 @@ describe('NotificationHttpApi.updateUserConfig', () => {
     expect(sent.body).toBe(
       `{"userId":${OWNER_USER_ID},"customerNum":101,"firebaseToken":"fcm-token-1","channelType":"DISCOUNT_REQUEST_CHANNEL","localize":"he"}`,
     );
-    expect([...pushRegistrations(gateway.server.gateway.state).values()]).toEqual([
+    expect(await gateway.server.push.registrations()).toEqual([
       { userId: OWNER_USER_ID, customerNum: 101, firebaseToken: 'fcm-token-1', localize: 'he' },
     ]);
   });

@@ -1,9 +1,5 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { Agent, fetch as undiciFetch } from 'undici';
-import { AuthGatewayControls } from '../../../../devgateway/auth/auth_gateway_controls';
-import { DevGatewayControls } from '../../../../devgateway/dev_gateway_controls';
 import { authModule } from '../../../../devgateway/modules/auth_module';
-import { startDevGateway, type DevGateway } from '../../../../devgateway/server';
 import { AuthException } from '@/api_client/auth_exception';
 import { BaseHttpClient } from '@/api_client/base_http_client';
 import type { HttpResponse } from '@/api_client/http_response';
@@ -14,7 +10,8 @@ import { behaviourStream } from '@/app_core/bloc/behaviour_stream';
 import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 import type { Logger } from '@/app_core/logging/logger';
 import { AppClock, type Clock } from '@/app_core/values/clock';
-import { FetchTransport, type FetchFunction } from '@/platform/http/fetch_transport';
+import { FetchTransport } from '@/platform/http/fetch_transport';
+import { startTestGateway, type TestGateway } from '@/platform/http/test_support/test_gateway';
 import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
@@ -39,38 +36,20 @@ import { probeModule } from './probe_module';
 export const TEST_LOGIN = 'manager@aurora.demo';
 export const TEST_PASSWORD = 'test-password-of-the-session';
 
-export interface SessionTestGateway {
-  readonly gateway: DevGateway;
-  readonly controls: DevGatewayControls;
-  readonly auth: AuthGatewayControls;
-  readonly fetch: FetchFunction;
+export interface SessionTestGateway extends TestGateway {
   /** Back to the start state, with the test password on the test account. */
   reset(): Promise<void>;
-  close(): Promise<void>;
 }
 
 /** A gateway with the sign-in module and a signed-in probe endpoint, and a fetch trusting it. */
 export async function startSessionTestGateway(): Promise<SessionTestGateway> {
-  const gateway = await startDevGateway({ port: 0, modules: [authModule, probeModule] });
-  const dispatcher = new Agent({ connect: { ca: gateway.caPem }, bodyTimeout: 0 });
-  const fetch: FetchFunction = (url, init) => undiciFetch(url, { ...init, dispatcher });
-  const controlsFetch = (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) =>
-    undiciFetch(url, { ...init, dispatcher });
-  const controls = new DevGatewayControls(gateway.url, controlsFetch);
-  const auth = new AuthGatewayControls(gateway.apiUrl, controlsFetch);
+  const gateway = await startTestGateway({ modules: [authModule, probeModule] });
   return {
-    gateway,
-    controls,
-    auth,
-    fetch,
+    ...gateway,
     async reset() {
-      await controls.reset();
-      await auth.setPassword(TEST_LOGIN, TEST_PASSWORD);
-      await controls.clearRules();
-    },
-    async close() {
-      await gateway.close();
-      await dispatcher.close();
+      await gateway.controls.reset();
+      await gateway.auth.setPassword(TEST_LOGIN, TEST_PASSWORD);
+      await gateway.controls.clearRules();
     },
   };
 }
@@ -114,7 +93,7 @@ export class SessionHarness {
     this.credentialsRepository = new CredentialsRepositoryImpl(this.secure);
     this.refresher = new AuthTokenRefresher(new UserRepositoryImpl(this.keyValue));
     this.transport = new HoldingTransport(new FetchTransport(gateway.fetch));
-    const endpoint = new URL(gateway.gateway.apiUrl);
+    const endpoint = new URL(gateway.apiUrl);
     this.interceptor = new AuthInterceptor(
       this.refresher,
       [AuthException, RepositoryException],

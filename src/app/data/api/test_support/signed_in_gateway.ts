@@ -1,14 +1,17 @@
-import { randomUUID } from 'node:crypto';
-import { gatewayAuthData } from '../../../../../devgateway/auth/gateway_auth_data';
-import { issueTokens } from '../../../../../devgateway/auth/gateway_tokens';
 import type { RecordedRequest } from '../../../../../devgateway/gateway_state';
 import { BaseHttpClient } from '@/api_client/base_http_client';
+import { HeadersEncoder } from '@/api_client/headers_encoder';
 import type { Interceptor } from '@/api_client/interceptor';
 import { InterceptorsHolder } from '@/api_client/interceptors_holder';
 import { LoggingInterceptor } from '@/api_client/logging_interceptor';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
+import { decodeJson } from '@/app_core/json/json_codec';
+import { JsonEncodable } from '@/app_core/values/json_encodable';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { startTestGateway, type TestGateway } from '@/platform/http/test_support/test_gateway';
+
+/** The password the tests give a demo account before signing in with it. */
+const SIGN_IN_PASSWORD = 'api-tests-password';
 
 /** A development gateway and a logged client that carries a session's bearer token. */
 export class SignedInGateway {
@@ -21,14 +24,24 @@ export class SignedInGateway {
     return new SignedInGateway(await startTestGateway());
   }
 
-  /** A session as a sign-in would open it; the gateway's reset ends it. */
+  /**
+   * A session opened by the gateway's own sign-in, in the given company; the gateway's reset ends
+   * it. The sign-in is the set-up, not what a test looks at: it is neither logged nor kept in the
+   * gateway's request log.
+   */
   async signIn(login: string, companyId: number): Promise<void> {
-    const data = gatewayAuthData(this.server.gateway.state);
-    const account = data.accounts.find((candidate) => candidate.login === login);
-    if (!account) throw new Error(`No demo account ${login}`);
-    const session = { sessionId: randomUUID(), userId: account.userId, login, companyId, closed: false };
-    data.sessions.set(session.sessionId, session);
-    this.accessToken = (await issueTokens(data, session)).accessToken;
+    await this.server.auth.setPassword(login, SIGN_IN_PASSWORD);
+    const plain = new BaseHttpClient(new URL(this.server.apiUrl), new FetchTransport(this.server.fetch));
+    const response = await plain.post(
+      'mobile/login',
+      JsonEncodable.fromMap({ login, password: SIGN_IN_PASSWORD }),
+      HeadersEncoder.customerNumberHeader(companyId),
+    );
+    const answer = decodeJson(new TextDecoder().decode(response.bodyBytes)) as { data?: { accessToken?: unknown } };
+    const accessToken = answer.data?.accessToken;
+    if (typeof accessToken !== 'string') throw new Error(`${login} was not signed in to ${companyId}`);
+    this.accessToken = accessToken;
+    await this.server.controls.clearRequests();
   }
 
   /** Logging first, then the bearer, as the app's chain has them. */
@@ -42,7 +55,7 @@ export class SignedInGateway {
     };
     const holder = new InterceptorsHolder();
     holder.addAll([new LoggingInterceptor(this.logger), bearer]);
-    return new BaseHttpClient(new URL(this.server.gateway.apiUrl), new FetchTransport(this.server.fetch), {
+    return new BaseHttpClient(new URL(this.server.apiUrl), new FetchTransport(this.server.fetch), {
       interceptors: holder,
     });
   }
