@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { ValueObject } from '@/app_core/values/value_object';
@@ -25,10 +25,13 @@ class SentState extends ResetState {
 }
 
 const build = (state: ResetState) => (state instanceof FormState ? <p>Form for {state.login}</p> : <p>Sent</p>);
+/** The component's box, which eases to the height of what it shows. */
+const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+/** The views stacked in the box, a leaving one first. */
 const children = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('.animated-bloc-builder__child')].map((child) => ({
+  [...(box(container).firstElementChild?.children ?? [])].map((child) => ({
     text: child.textContent,
-    leaving: child.dataset['leaving'] === 'true',
+    leaving: (child as HTMLElement).dataset['leaving'] === 'true',
   }));
 
 beforeEach(() => {
@@ -44,9 +47,7 @@ describe('AnimatedBlocBuilder', () => {
   it('cross-fades to the view of another kind of state over 400 ms, inside a 400 ms size animation', () => {
     const bloc = new TestCubit<ResetState>(new FormState('anna'));
     const { container } = render(<AnimatedBlocBuilder bloc={bloc} builder={build} />);
-    expect(container.querySelector<HTMLElement>('.animated-bloc-builder')?.style.transition).toBe(
-      `height 400ms ${Curves.easeOutExpo}`,
-    );
+    expect(box(container).style.transition).toBe(`height 400ms ${Curves.easeOutExpo}`);
     expect(children(container)).toEqual([{ text: 'Form for anna', leaving: false }]);
 
     act(() => bloc.set(new SentState()));
@@ -67,10 +68,10 @@ describe('AnimatedBlocBuilder', () => {
   it('updates a view of the same kind in place', () => {
     const bloc = new TestCubit<ResetState>(new FormState('anna'));
     const { container } = render(<AnimatedBlocBuilder bloc={bloc} builder={build} />);
-    const shown = container.querySelector('.animated-bloc-builder__child');
+    const shown = screen.getByText('Form for anna').parentElement;
     act(() => bloc.set(new FormState('anna@example.com')));
     expect(children(container)).toEqual([{ text: 'Form for anna@example.com', leaving: false }]);
-    expect(container.querySelector('.animated-bloc-builder__child')).toBe(shown);
+    expect(screen.getByText('Form for anna@example.com').parentElement).toBe(shown);
   });
 
   it('skips the states its rebuild test refuses', () => {

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedMessageContainer } from './animated_message_container';
 import { Curves } from './curves';
@@ -15,8 +15,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const box = (container: HTMLElement) => container.querySelector<HTMLElement>('.animated-message')!;
-const row = (container: HTMLElement) => container.querySelector('[role="alert"]');
+/** The container itself, the box that changes height. */
+const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+const row = () => screen.queryByRole('alert');
 const opening = (ms: number) => `height ${ms}ms ${Curves.easeInOutCubic}`;
 const resizing = (ms: number) => `height ${ms}ms ${Curves.linear}`;
 
@@ -24,7 +25,7 @@ describe('AnimatedMessageContainer', () => {
   it('opens at once over the whole duration when created with a message, then resizes in half the time', () => {
     const { container } = render(<AnimatedMessageContainer message="Wrong password" duration={400} />);
     expect(box(container).style.transition).toBe(opening(400));
-    expect(row(container)?.textContent).toBe('Wrong password');
+    expect(row()?.textContent).toBe('Wrong password');
     act(() => {
       vi.advanceTimersByTime(399);
     });
@@ -38,7 +39,7 @@ describe('AnimatedMessageContainer', () => {
   it('stays closed without a message, and opens when the first one comes', () => {
     const view = render(<AnimatedMessageContainer message={undefined} duration={300} />);
     expect(box(view.container).dataset['phase']).toBe('closed');
-    expect(row(view.container)).toBeNull();
+    expect(row()).toBeNull();
     act(() => {
       vi.advanceTimersByTime(1000);
     });
@@ -56,10 +57,10 @@ describe('AnimatedMessageContainer', () => {
       vi.advanceTimersByTime(301);
     });
     view.rerender(<AnimatedMessageContainer message={undefined} duration={301} />);
-    expect(row(view.container)).toBeNull();
+    expect(row()).toBeNull();
     expect(box(view.container).style.transition).toBe(resizing(150));
     view.rerender(<AnimatedMessageContainer message="Account is blocked" duration={301} />);
-    expect(row(view.container)?.textContent).toBe('Account is blocked');
+    expect(row()?.textContent).toBe('Account is blocked');
     expect(box(view.container).dataset['phase']).toBe('open');
     expect(box(view.container).style.transition).toBe(resizing(150));
   });

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '@/test_support/render_in_app';
 import { ContentUpdatingIndicator, useContentUpdatingIndicator } from './content_updating_indicator';
-import { inApp } from './widget_test_support';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,8 +13,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const content = () => document.querySelector<HTMLElement>('.content-updating__content')!;
-const overlay = () => document.querySelector<HTMLElement>('.content-updating__overlay');
+/** The box the content sits in, which the notice dims. */
+const boxOf = (content: HTMLElement) => content.parentElement!;
+/** The notice over the content, found by its text. */
+const notice = (text = 'Updating') => screen.queryByText(text)?.closest<HTMLElement>('[data-presence]') ?? null;
 
 /** A card that marks itself updating when its sort is tapped, as the metric cards do. */
 function SortableCard() {
@@ -41,48 +43,50 @@ describe('ContentUpdatingIndicator', () => {
     ['he', undefined, 'מתעדכן'],
     ['ru', 'Loading store report', 'Loading store report'],
   ])('in %s dims the content and shows "%s" with a small yellow spinner while updating', (locale, label, text) => {
-    render(
+    renderInApp(
       <ContentUpdatingIndicator updating {...(label === undefined ? {} : { label })}>
         <p>Revenue</p>
       </ContentUpdatingIndicator>,
-      { wrapper: inApp(locale) },
+      { locale },
     );
-    expect(content().style.opacity).toBe('0.3');
-    expect(content().style.transition).toBe('opacity 200ms linear');
-    expect(overlay()?.textContent).toBe(text);
-    const spinner = overlay()?.querySelector('svg[role="progressbar"]');
+    const content = boxOf(screen.getByText('Revenue'));
+    expect(content.style.opacity).toBe('0.3');
+    expect(content.style.transition).toBe('opacity 200ms linear');
+    expect(notice(text)?.textContent).toBe(text);
+    const spinner = screen.getByRole('progressbar');
     expect(spinner?.getAttribute('width')).toBe('14');
     expect(spinner?.getAttribute('data-stroke-width')).toBe('2.5');
     expect(spinner?.querySelector('circle')?.getAttribute('stroke')).toBe('#ffcd00');
   });
 
   it('fades the notice in, and out over 200 ms before removing it', () => {
-    const view = render(<ContentUpdatingIndicator updating>x</ContentUpdatingIndicator>, { wrapper: inApp() });
-    expect(overlay()?.style.animation).toBe('content-updating-fade-in 200ms linear forwards');
+    const view = renderInApp(<ContentUpdatingIndicator updating>x</ContentUpdatingIndicator>);
+    expect(notice()?.style.animation).toBe('content-updating-fade-in 200ms linear forwards');
 
     view.rerender(<ContentUpdatingIndicator updating={false}>x</ContentUpdatingIndicator>);
-    expect(content().style.opacity).toBe('1');
-    expect(overlay()?.style.animation).toBe('content-updating-fade-out 200ms linear forwards');
+    expect(screen.getByText('x').style.opacity).toBe('1');
+    expect(notice()?.style.animation).toBe('content-updating-fade-out 200ms linear forwards');
     act(() => {
       vi.advanceTimersByTime(199);
     });
-    expect(overlay()).not.toBeNull();
+    expect(notice()).not.toBeNull();
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(overlay()).toBeNull();
+    expect(notice()).toBeNull();
   });
 
   it('is turned on from inside until its parent renders it again', () => {
-    render(<Parent />, { wrapper: inApp() });
-    expect(overlay()).toBeNull();
+    renderInApp(<Parent />);
+    const sort = screen.getByRole('button', { name: 'Sort' });
+    expect(notice()).toBeNull();
 
-    fireEvent.click(screen.getByText('Sort'));
-    expect(content().style.opacity).toBe('0.3');
-    expect(overlay()?.dataset['presence']).toBe('shown');
+    fireEvent.click(sort);
+    expect(boxOf(sort).style.opacity).toBe('0.3');
+    expect(notice()?.dataset['presence']).toBe('shown');
 
-    fireEvent.click(screen.getByText('Loaded'));
-    expect(content().style.opacity).toBe('1');
-    expect(overlay()?.dataset['presence']).toBe('leaving');
+    fireEvent.click(screen.getByRole('button', { name: 'Loaded' }));
+    expect(boxOf(sort).style.opacity).toBe('1');
+    expect(notice()?.dataset['presence']).toBe('leaving');
   });
 });

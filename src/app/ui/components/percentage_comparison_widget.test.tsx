@@ -1,8 +1,8 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Percent } from '@/app_core/values/percent';
+import { renderInApp } from '@/test_support/render_in_app';
 import { PercentageComparisonWidget } from './percentage_comparison_widget';
-import { inApp } from './widget_test_support';
 
 afterEach(cleanup);
 
@@ -13,13 +13,12 @@ describe('PercentageComparisonWidget', () => {
     ['a fall', new Percent(-12.9), 'e802', '#f24942', '-12%'],
     ['a rise', new Percent(7), 'e803', '#87b441', '7%'],
   ])('shows %s with its mark and colour', (_case, percent, icon, color, text) => {
-    const { container } = render(<PercentageComparisonWidget percent={percent} />, { wrapper: inApp() });
+    const { container } = renderInApp(<PercentageComparisonWidget percent={percent} />);
     const svg = container.querySelector('svg');
     expect(svg?.dataset['icon']).toBe(icon);
     expect(svg?.getAttribute('width')).toBe('6');
     expect(svg?.getAttribute('style')).toContain(`color: ${color}`);
-    const figure = container.querySelector<HTMLElement>('.percentage-comparison > span')!;
-    expect(figure.textContent).toBe(text);
+    const figure = screen.getByText(text);
     expect(figure.style.color).toBe(color);
     expect(figure.style.fontSize).toBe('11px');
   });

@@ -11,7 +11,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const box = (container: HTMLElement) => container.querySelector<HTMLElement>('.scale-animated-visibility')!;
+/** The scaled box, the component itself. */
+const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
 describe('ScaleAnimatedVisibility', () => {
   it('grows from nothing on its first showing, then follows the flag over the duration', () => {

@@ -1,13 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '@/test_support/render_in_app';
 import { SimpleErrorWidget } from './simple_error_widget';
-import { inApp } from './widget_test_support';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(cleanup);
-
-const message = () => screen.getByTestId('simple-error').querySelector('.simple-error__message')?.textContent;
 
 describe('SimpleErrorWidget', () => {
   it.each([
@@ -20,18 +18,19 @@ describe('SimpleErrorWidget', () => {
     ['uk', true, 'Виникла помилка мережі'],
     ['uk', false, 'Виникла помилка'],
   ])('in %s with network error %s says "%s"', (locale, networkError, text) => {
-    render(<SimpleErrorWidget networkError={networkError} />, { wrapper: inApp(locale) });
-    expect(message()).toBe(text);
+    renderInApp(<SimpleErrorWidget networkError={networkError} />, { locale });
+    expect(screen.getByTestId('simple-error').textContent).toBe(text);
   });
 
   it.each([true, false])('shows a given message whatever the network flag (%s)', (networkError) => {
-    render(<SimpleErrorWidget networkError={networkError} message="Store not found" />, { wrapper: inApp() });
-    expect(message()).toBe('Store not found');
+    renderInApp(<SimpleErrorWidget networkError={networkError} message="Store not found" />);
+    expect(screen.getByTestId('simple-error').textContent).toBe('Store not found');
   });
 
   it('offers no button without a reload action', () => {
-    render(<SimpleErrorWidget networkError />, { wrapper: inApp() });
-    expect(screen.getByTestId('simple-error').querySelector('ion-button')).toBeNull();
+    renderInApp(<SimpleErrorWidget networkError />);
+    expect(screen.getByTestId('simple-error').textContent).toBe('Network error occurred');
+    expect(screen.queryByText('Reload')).toBeNull();
   });
 
   it.each([
@@ -39,7 +38,7 @@ describe('SimpleErrorWidget', () => {
     ['he', 'טוען מחדש'],
   ])('in %s offers "%s", which runs the reload action', (locale, label) => {
     const reload = vi.fn();
-    render(<SimpleErrorWidget networkError onReload={reload} centered />, { wrapper: inApp(locale) });
+    renderInApp(<SimpleErrorWidget networkError onReload={reload} centered />, { locale });
     const button = screen.getByText(label);
     fireEvent.click(button);
     expect(reload).toHaveBeenCalledTimes(1);

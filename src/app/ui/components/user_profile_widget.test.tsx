@@ -1,12 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '@/test_support/render_in_app';
 import { UserProfileWidget } from './user_profile_widget';
-import { inApp } from './widget_test_support';
 
 afterEach(cleanup);
-
-const initial = (container: HTMLElement) => container.querySelector('.user-profile-image')?.textContent;
-const name = (container: HTMLElement) => container.querySelector<HTMLElement>('.user-profile__name')!;
 
 describe('UserProfileWidget', () => {
   it.each([
@@ -16,10 +13,9 @@ describe('UserProfileWidget', () => {
     ['a Hebrew name', 'דנה כהן', 'ד'],
     ['an empty name', '', ''],
   ])('shows the first whole character of %s in capitals', (_case, fullName, letter) => {
-    const { container } = render(<UserProfileWidget name={fullName} greets={false} tag="user_profile_widget" />, {
-      wrapper: inApp(),
-    });
-    expect(initial(container)).toBe(letter);
+    const { container } = renderInApp(<UserProfileWidget name={fullName} greets={false} tag="user_profile_widget" />);
+    // The avatar's initial, then the name.
+    expect(container.textContent).toBe(`${letter}${fullName}`);
   });
 
   it.each([
@@ -27,17 +23,13 @@ describe('UserProfileWidget', () => {
     ['he', 'הי, Anna'],
     ['uk', 'Добридень Anna'],
   ])('greets in %s in bold', (locale, text) => {
-    const { container } = render(<UserProfileWidget name="Anna" greets tag="dashboard" />, { wrapper: inApp(locale) });
-    expect(name(container).textContent).toBe(text);
-    expect(name(container).className).toContain('user-profile__name--greeting');
+    renderInApp(<UserProfileWidget name="Anna" greets tag="dashboard" />, { locale });
+    expect(screen.getByText(text).className).toContain('user-profile__name--greeting');
   });
 
   it('shows the bare name without greeting, and moves the avatar under its tag', () => {
-    const { container } = render(<UserProfileWidget name="Anna Levi" greets={false} tag="store_report" />, {
-      wrapper: inApp(),
-    });
-    expect(name(container).textContent).toBe('Anna Levi');
-    expect(name(container).className).not.toContain('greeting');
-    expect(container.querySelector('.user-profile-image')?.getAttribute('data-hero-tag')).toBe('store_report');
+    renderInApp(<UserProfileWidget name="Anna Levi" greets={false} tag="store_report" />);
+    expect(screen.getByText('Anna Levi').className).not.toContain('greeting');
+    expect(screen.getByText('A').getAttribute('data-hero-tag')).toBe('store_report');
   });
 });

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { flush, TestCubit } from '@/app_core/bloc/bloc_test_support';
@@ -12,13 +12,13 @@ import { AppLanguageRepositoryImpl } from '@/app/data/local/app_language_reposit
 import { LoggerToken } from '@/app/di/logger_token';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
-import { ScopeContext } from '@/app/di/scope_context';
 import { User } from '@/app/domain/company/user';
 import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
 import { LogoutEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
 import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { LocalizationConfig } from '../../localization/localization_config';
 import { LocaleSwitchingWrapper } from '../../components/locale_switching_wrapper';
+import { renderInApp } from '@/test_support/render_in_app';
 import { UserSettingsPage } from './user_settings_page';
 
 const anna = new User(42, 'anna@example.com', 'Anna', 'Levi', 1343, false);
@@ -67,25 +67,29 @@ async function showPage(options: { stored?: string; auth?: AuthState } = {}) {
     Provider.value(AuthBloc, auth as unknown as AuthBloc),
     Provider.value(AppBuildInfo, buildInfo),
   ]);
-  const view = render(
-    <ScopeContext.Provider value={scope}>
-      <LocaleSwitchingWrapper>
-        <div className="ion-page" data-route="account-settings">
-          <UserSettingsPage />
-        </div>
-      </LocaleSwitchingWrapper>
-    </ScopeContext.Provider>,
+  const view = renderInApp(
+    <LocaleSwitchingWrapper>
+      <div className="ion-page" data-route="account-settings">
+        <UserSettingsPage />
+      </div>
+    </LocaleSwitchingWrapper>,
+    { services: scope },
   );
   await act(flush);
   return { languages, settings, auth, logger, view };
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-route="account-settings"]')!;
-const dialog = () => document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
-const radios = () => [...(dialog()?.querySelectorAll<HTMLButtonElement>('button[role="radio"]') ?? [])];
+const onPage = () => within(page());
+const dialog = (title?: string) => screen.queryByRole('alertdialog', title === undefined ? {} : { name: title });
+const radios = () => {
+  const shown = dialog();
+  return shown ? within(shown).queryAllByRole('radio') : [];
+};
 
-async function openDialog() {
-  fireEvent.click(page().querySelector('.language-switcher__change')!);
+/** Opens the language dialog with the page's change button, labelled in the language in force. */
+async function openDialog(change = 'Change') {
+  fireEvent.click(onPage().getByText(change));
   await waitFor(() => expect(radios()).toHaveLength(4));
 }
 
@@ -102,18 +106,22 @@ describe('UserSettingsPage', () => {
     await waitFor(() => expect(page().textContent).toContain('build 2.3.1(57)'));
     expect(page().closest('[dir]')?.getAttribute('dir')).toBe('ltr');
     expect(page().querySelector('ion-title')?.textContent).toBe('Account and settings');
-    expect(page().querySelector('.user-profile')?.textContent).toBe('AAnna Levi');
-    expect(page().querySelector('.user-profile-image')?.getAttribute('data-hero-tag')).toBe('user_profile_widget');
-    expect(page().querySelector('.account-page__logout')?.textContent).toBe('Logout');
-    expect(page().querySelector('.language-switcher')?.textContent).toBe('App languageENChange');
+    expect(onPage().getByText('Anna Levi')).toBeTruthy();
+    expect(onPage().getByText('A').getAttribute('data-hero-tag')).toBe('user_profile_widget');
+    expect(onPage().getByText('Logout')).toBeTruthy();
+    expect(onPage().getByText('App language')).toBeTruthy();
+    expect(onPage().getByTestId('current-language').textContent).toBe('EN');
+    expect(onPage().getByText('Change')).toBeTruthy();
   });
 
   it('is laid out right to left in Hebrew, with the Hebrew texts', async () => {
     await showPage({ stored: 'he' });
     expect(page().closest('[dir]')?.getAttribute('dir')).toBe('rtl');
     expect(page().querySelector('ion-title')?.textContent).toBe('חשבון והגדרות');
-    expect(page().querySelector('.account-page__logout')?.textContent).toBe('יציאה');
-    expect(page().querySelector('.language-switcher')?.textContent).toBe(`שפת האפליקציה${'HE'}שנה`);
+    expect(onPage().getByText('יציאה')).toBeTruthy();
+    expect(onPage().getByText('שפת האפליקציה')).toBeTruthy();
+    expect(onPage().getByTestId('current-language').textContent).toBe('HE');
+    expect(onPage().getByText('שנה')).toBeTruthy();
   });
 
   it('shows Ukrainian by its code, UK', async () => {
@@ -123,26 +131,26 @@ describe('UserSettingsPage', () => {
 
   it('signs out through the session and keeps the user shown while the page closes', async () => {
     const { auth } = await showPage();
-    fireEvent.click(page().querySelector('.account-page__logout')!);
+    fireEvent.click(onPage().getByText('Logout'));
     expect(auth.added).toEqual([new LogoutEvent()]);
 
     act(() => auth.set(new UnAuthorizedState()));
-    expect(page().querySelector('.user-profile')?.textContent).toBe('AAnna Levi');
+    expect(onPage().getByText('Anna Levi')).toBeTruthy();
   });
 
   it('shows no badge before the first signed-in state, then the user', async () => {
     const { auth } = await showPage({ auth: new InitializingState() });
-    expect(page().querySelector('.user-profile')).toBeNull();
+    expect(onPage().queryByText('Anna Levi')).toBeNull();
     act(() => auth.set(new AuthorizedState(anna)));
-    expect(page().querySelector('.user-profile')?.textContent).toBe('AAnna Levi');
+    expect(onPage().getByText('Anna Levi')).toBeTruthy();
   });
 });
 
 describe('the language dialog', () => {
   it('lists the four languages in order with the one in force selected', async () => {
     await showPage({ stored: 'ru' });
-    await openDialog();
-    expect(dialog()?.querySelector('.alert-title')?.textContent).toBe('Выберите язык');
+    await openDialog('Изменить');
+    expect(dialog('Выберите язык')).not.toBeNull();
     expect(radios().map((radio) => radio.textContent)).toEqual(['EN', 'HE', 'UK', 'RU']);
     expect(radios().map((radio) => radio.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false', 'true']);
   });
@@ -163,11 +171,11 @@ describe('the language dialog', () => {
 
   it('changes nothing when closed without a choice or with the language in force', async () => {
     const { languages, settings } = await showPage({ stored: 'uk' });
-    await openDialog();
+    await openDialog('Змінити');
     await act(async () => {
-      await dialog()!.dismiss(undefined, 'backdrop');
+      await dialog()!.closest('ion-alert')!.dismiss(undefined, 'backdrop');
     });
-    await openDialog();
+    await openDialog('Змінити');
     fireEvent.click(radios()[2]!);
     await waitFor(() => expect(dialog()).toBeNull());
     await act(flush);

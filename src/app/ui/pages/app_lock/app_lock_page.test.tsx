@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { AppLockBloc } from '@/app/blocs/app_lock_bloc/app_lock_bloc';
@@ -22,17 +22,14 @@ import {
 import { AppLockType } from '@/app/domain/app_lock/app_lock_type';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
-import { ScopeContext } from '@/app/di/scope_context';
 import { User } from '@/app/domain/company/user';
 import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
 import { LogoutEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
-import { LocalizationsProvider } from '../../localization/localizations_provider';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { stackOf, testNavigator } from '../../navigating/navigating_test_support';
 import { RouteRegistry } from '../../navigating/route_registry';
-import { AppColors } from '../../resources/app_colors';
-import { AppColorsData } from '../../resources/app_colors_data';
+import { renderInApp } from '@/test_support/render_in_app';
 import { appLockRoutes } from './app_lock_routes';
 
 const anna = new User(42, 'anna@example.com', 'Anna', 'Levi', 1343, false);
@@ -60,21 +57,17 @@ function showLockPage(lock: AppLockState, options: { auth?: AuthState; locale?: 
     ]),
   );
   act(() => void navigator.pushAndRemoveAll('app_lock_page'));
-  const view = render(
-    <ScopeContext.Provider value={scope}>
-      <AppColors colors={AppColorsData.fromBrightness('light')}>
-        <LocalizationsProvider locale={options.locale ?? 'en'}>
-          <AppNavigatorView navigator={navigator} />
-        </LocalizationsProvider>
-      </AppColors>
-    </ScopeContext.Provider>,
-  );
+  const view = renderInApp(<AppNavigatorView navigator={navigator} />, { services: scope, locale: options.locale });
   const set = (state: AppLockState) => act(() => lockBloc.set(state));
   return { auth, lockBloc, navigator, view, set };
 }
 
-const shown = () => document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden)')!;
-const click = (selector: string) => fireEvent.click(shown().querySelector(selector)!);
+/** The page on top of the navigator's stack. */
+const shown = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)!;
+const onPage = () => within(shown());
+/** A key of the PIN pad or the fingerprint button, by the key it has on every build. */
+const press = (key: string) => fireEvent.click(shown().querySelector(`[data-key="${key}"]`)!);
+const tap = (text: string) => fireEvent.click(onPage().getByText(text));
 const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
@@ -113,17 +106,17 @@ describe('AppLockPage', () => {
     showLockPage(new AppLockedState(AppLockType.pin), { auth: new UnAuthorizedState() });
     expect(shown().dataset.route).toBe('app_lock_page');
     expect(shown().querySelector('ion-spinner')).not.toBeNull();
-    expect(shown().querySelector('.pin-code')).toBeNull();
+    expect(onPage().queryByRole('button', { name: '1' })).toBeNull();
   });
 
   it('unlocks with the PIN pad, whose forgot-PIN button signs out', () => {
     const { lockBloc, auth } = showLockPage(new AppLockedState(AppLockType.pin, undefined, anna.login));
-    expect(shown().querySelector('.pin-code__title')?.textContent).toBe('Enter application lock PIN');
-    for (const key of ['2', '5', '8', '0']) click(`[data-key="${key}"]`);
+    expect(onPage().getByText('Enter application lock PIN')).toBeTruthy();
+    for (const key of ['2', '5', '8', '0']) press(key);
     wait(220);
     expect(lockBloc.added).toEqual([new PinCodeEnteredEvent('2580')]);
 
-    click('.pin-code__forgot');
+    tap('Forgot PIN? Go to login');
     expect(auth.added).toEqual([new LogoutEvent()]);
   });
 
@@ -159,36 +152,33 @@ describe('AppLockPage set-up', () => {
   it('offers the three methods with their texts and adds the chosen one', () => {
     const { lockBloc, auth } = showLockPage(new AppLockNotSetState());
     expect(shown().querySelector('ion-title')?.textContent).toBe('App lock setup');
-    expect(shown().querySelector('.lock-setup__hint')?.textContent).toBe(
-      'To prevent unauthorized access to application please setup lock method.',
-    );
-    const tiles = [...shown().querySelectorAll<HTMLElement>('.lock-method')];
+    expect(onPage().getByText('To prevent unauthorized access to application please setup lock method.')).toBeTruthy();
+    const tiles = onPage().getAllByRole('button');
     expect(tiles.map((tile) => tile.textContent)).toEqual([
       '4 digit code',
       'Biometric authentication',
       'Account password',
     ]);
 
-    fireEvent.click(tiles[1]!);
-    fireEvent.click(tiles[2]!);
+    fireEvent.click(onPage().getByRole('button', { name: 'Biometric authentication' }));
+    fireEvent.click(onPage().getByRole('button', { name: 'Account password' }));
     expect(lockBloc.added).toEqual([
       new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.biometric)),
       new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.accountPassword)),
     ]);
-    click('.lock-setup__return');
-    expect(shown().querySelector('.lock-setup__return')?.textContent).toBe('Return to login screen');
+    tap('Return to login screen');
     expect(auth.added).toEqual([new LogoutEvent()]);
   });
 
   it('sets a PIN on a pad opened over the set-up, once it is entered twice alike', () => {
     const { lockBloc, navigator } = showLockPage(new AppLockNotSetState());
-    fireEvent.click(shown().querySelector('.lock-method')!);
+    fireEvent.click(onPage().getByRole('button', { name: '4 digit code' }));
     expect(stackOf(navigator)).toEqual(['app_lock_page', 'app_lock_pin_setup']);
-    expect(shown().querySelector('.pin-code__title')?.textContent).toBe('Enter a new PIN code');
-    expect(shown().querySelector('.pin-code__forgot')).toBeNull();
+    expect(onPage().getByText('Enter a new PIN code')).toBeTruthy();
+    expect(onPage().queryByText('Forgot PIN? Go to login')).toBeNull();
 
     for (const round of [1, 2]) {
-      for (const key of ['1', '3', '7', '9']) click(`[data-key="${key}"]`);
+      for (const key of ['1', '3', '7', '9']) press(key);
       wait(220);
       expect(round === 1 ? lockBloc.added : []).toEqual([]);
     }
@@ -212,7 +202,7 @@ describe('AppLockPage biometric and password locks', () => {
     wait(1);
     expect(lockBloc.added).toEqual([new UseBiometricToUnlockEvent()]);
 
-    click('[data-key="fingerprint"]');
+    press('fingerprint');
     expect(lockBloc.added).toEqual([new UseBiometricToUnlockEvent(), new UseBiometricToUnlockEvent()]);
   });
 
@@ -235,33 +225,33 @@ describe('AppLockPage biometric and password locks', () => {
     }
     expect(new Set(presented).size).toBe(3);
     expect(shown().querySelector('[data-key="fingerprint"]')).not.toBeNull();
-    expect(shown().querySelector<HTMLInputElement>('[data-key="loginTextField"]')?.value).toBe(anna.login);
+    expect(onPage().getByLabelText<HTMLInputElement>('Login').value).toBe(anna.login);
   });
 
   it('unlocks with the account password under the fixed login, and signs out as another user', () => {
     const { lockBloc, auth } = showLockPage(new AppLockedState(AppLockType.accountPassword, undefined, anna.login));
-    const login = shown().querySelector<HTMLInputElement>('[data-key="loginTextField"]')!;
+    const login = onPage().getByLabelText<HTMLInputElement>('Login');
     expect(login.value).toBe(anna.login);
     expect(login.disabled).toBe(true);
     expect(shown().querySelector('[data-key="fingerprint"]')).toBeNull();
 
-    click('.login-form__login');
-    expect(shown().querySelector('.login-form')?.textContent).toContain('Empty password');
-    fireEvent.change(shown().querySelector('[data-key="passwordTextField"]')!, { target: { value: ' pw 1 ' } });
-    click('.login-form__login');
+    fireEvent.click(onPage().getByTestId('login-button'));
+    expect(onPage().getByText('Empty password')).toBeTruthy();
+    fireEvent.change(onPage().getByLabelText('Password'), { target: { value: ' pw 1 ' } });
+    fireEvent.click(onPage().getByTestId('login-button'));
     nextFrame();
     wait(500);
     expect(lockBloc.added).toEqual([new AccountPasswordEnteredEvent(' pw 1 ')]);
 
-    expect(shown().querySelector('.login-form__forgot')?.textContent).toBe('Login as another user');
-    click('.login-form__forgot');
+    tap('Login as another user');
     expect(auth.added).toEqual([new LogoutEvent()]);
   });
 
   it('shows the sign-in header and the form in Hebrew', () => {
     showLockPage(new AppLockedState(AppLockType.accountPassword, undefined, anna.login), { locale: 'he' });
-    expect(shown().querySelector('.app-name')?.textContent).toBe('ברוכים הבאים לVantrel Retail');
-    expect(shown().querySelector('.login-form__login')?.textContent).toBe('כניסה');
-    expect(shown().querySelector('.login-form__forgot')?.textContent).toBe('הכנס עם חשבון אחר');
+    expect(onPage().getByText('ברוכים הבאים ל')).toBeTruthy();
+    expect(onPage().getByText('Vantrel Retail')).toBeTruthy();
+    expect(onPage().getByTestId('login-button').textContent).toBe('כניסה');
+    expect(onPage().getByTestId('forgot-password-button').textContent).toBe('הכנס עם חשבון אחר');
   });
 });

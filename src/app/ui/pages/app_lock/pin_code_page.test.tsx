@@ -1,29 +1,26 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationsProvider } from '../../localization/localizations_provider';
-import { AppColors } from '../../resources/app_colors';
-import { AppColorsData } from '../../resources/app_colors_data';
+import { renderInApp } from '@/test_support/render_in_app';
 import { PinCodeEnterMode } from './pin_code_enter_mode';
 import { PinCodePage } from './pin_code_page';
 
 function showPad(mode: PinCodeEnterMode, options: { locale?: string; forgot?: () => void } = {}) {
   const entered = vi.fn<(pin: string) => void>();
-  const view = render(
-    <AppColors colors={AppColorsData.fromBrightness('light')}>
-      <LocalizationsProvider locale={options.locale ?? 'en'}>
-        <PinCodePage mode={mode} onPinEntered={entered} {...(options.forgot ? { onForgotPin: options.forgot } : {})} />
-      </LocalizationsProvider>
-    </AppColors>,
+  const view = renderInApp(
+    <PinCodePage mode={mode} onPinEntered={entered} {...(options.forgot ? { onForgotPin: options.forgot } : {})} />,
+    { locale: options.locale },
   );
   return { entered, view };
 }
 
-const title = () => document.querySelector('.pin-code__title')?.textContent;
+const title = (text: string) => screen.getByText(text);
+// The dots have nothing a reader finds them by.
 const filledDots = () => document.querySelectorAll('.pin-code__dot--shown').length;
-const errorLine = () => document.querySelector<HTMLElement>('.pin-code__error')!;
-const keys = () =>
-  [...document.querySelectorAll<HTMLElement>('.pin-code__keypad > *')].map((key) => key.dataset.key ?? '');
+const errorLine = () => screen.getByRole('alert');
+/** The key pad, the keys' box: the blank place included. */
+const keypad = () => screen.getByRole('button', { name: '1' }).parentElement!;
+const keys = () => [...keypad().children].map((key) => (key as HTMLElement).dataset.key ?? '');
 const press = (...pressed: string[]) => {
   for (const key of pressed) fireEvent.click(document.querySelector(`[data-key="${key}"]`)!);
 };
@@ -46,7 +43,7 @@ afterEach(() => {
 describe('PinCodePage unlocking', () => {
   it('hands over the four digits 220 ms after the fourth, and leaves the dots filled', () => {
     const { entered } = showPad(PinCodeEnterMode.atOnce);
-    expect(title()).toBe('Enter application lock PIN');
+    expect(title('Enter application lock PIN')).toBeTruthy();
     press('1', '2', '3');
     expect(filledDots()).toBe(3);
     press('4');
@@ -90,23 +87,22 @@ describe('PinCodePage unlocking', () => {
   it('offers the forgot-PIN button only with its action', () => {
     const forgot = vi.fn();
     showPad(PinCodeEnterMode.atOnce, { forgot });
-    fireEvent.click(document.querySelector('.pin-code__forgot')!);
+    fireEvent.click(screen.getByText('Forgot PIN? Go to login'));
     expect(forgot).toHaveBeenCalledOnce();
-    expect(document.querySelector('.pin-code__forgot')?.textContent).toBe('Forgot PIN? Go to login');
 
     cleanup();
     showPad(PinCodeEnterMode.atOnce);
-    expect(document.querySelector('.pin-code__forgot')).toBeNull();
+    expect(screen.queryByText('Forgot PIN? Go to login')).toBeNull();
   });
 });
 
 describe('PinCodePage setting a PIN', () => {
   it('asks twice and hands over the PIN once both entries agree', () => {
     const { entered } = showPad(PinCodeEnterMode.withConfirmation);
-    expect(title()).toBe('Enter a new PIN code');
+    expect(title('Enter a new PIN code')).toBeTruthy();
     press('4', '0', '7', '1');
     wait(220);
-    expect(title()).toBe('Enter PIN again to confirm it');
+    expect(title('Enter PIN again to confirm it')).toBeTruthy();
     expect(filledDots()).toBe(0);
     expect(entered).not.toHaveBeenCalled();
 
@@ -122,7 +118,7 @@ describe('PinCodePage setting a PIN', () => {
     press('4', '0', '7', '2');
     wait(220);
 
-    expect(title()).toBe('Enter a new PIN code');
+    expect(title('Enter a new PIN code')).toBeTruthy();
     expect(filledDots()).toBe(0);
     expect(errorLine().textContent).toBe('Code not equal');
     expect(errorLine().style.opacity).toBe('1');
@@ -142,9 +138,8 @@ describe('PinCodePage setting a PIN', () => {
 describe('PinCodePage in Hebrew', () => {
   it('shows the Hebrew texts with the key pad still laid out left to right', () => {
     showPad(PinCodeEnterMode.withConfirmation, { locale: 'he' });
-    expect(document.querySelector('.pin-code')?.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
-    expect(title()).toBe('הזן קוד חדש');
-    expect(document.querySelector('.pin-code__keypad')?.getAttribute('dir')).toBe('ltr');
+    expect(title('הזן קוד חדש').closest('[dir]')?.getAttribute('dir')).toBe('rtl');
+    expect(keypad().getAttribute('dir')).toBe('ltr');
     expect(keys()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'backspace']);
   });
 });

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { DisabledFeatureRepository } from '@/app/data/local/disabled_feature_repository';
@@ -7,13 +7,12 @@ import { ProductionDisabledFeatureRepository } from '@/app/data/local/production
 import { AuthStateSource } from '@/app/di/auth_state_source';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
-import { ScopeContext } from '@/app/di/scope_context';
 import { User } from '@/app/domain/company/user';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { stackOf, testNavigator } from '../../navigating/navigating_test_support';
 import { RouteRegistry } from '../../navigating/route_registry';
-import { inApp } from '../../components/widget_test_support';
+import { renderInApp } from '@/test_support/render_in_app';
 import { dashboardRoutes } from './dashboard_routes';
 
 const dana = new User(7, 'dana@shop.test', 'Dana', 'Levi', 101, false);
@@ -35,21 +34,15 @@ function showDashboard(options: { auth?: AuthState; disabledFor?: readonly numbe
     ]),
   );
   act(() => void navigator.pushAndRemoveAll('dashboard'));
-  const Around = inApp(options.locale);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <Around>
-        <AppNavigatorView navigator={navigator} />
-      </Around>
-    </ScopeContext.Provider>,
-  );
+  renderInApp(<AppNavigatorView navigator={navigator} />, { services: scope, locale: options.locale });
   return { auth, navigator };
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-route="dashboard"]')!;
-const navItems = () => [...page().querySelectorAll<HTMLElement>('.dashboard-nav__item')];
-const selectedTab = () => page().querySelector<HTMLElement>('.dashboard-nav__item[aria-selected="true"]')?.dataset.tab;
-const shownPanel = () => page().querySelector<HTMLElement>('.dashboard-shell__tab:not([aria-hidden])')?.dataset.tab;
+const navItems = () => within(page()).getAllByRole('tab');
+const selectedTab = () => within(page()).queryByRole('tab', { selected: true })?.dataset.tab;
+// The hidden panels are out of the accessibility tree: the one found is the one shown.
+const shownPanel = () => within(page()).queryByRole('tabpanel')?.dataset.tab;
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(cleanup);

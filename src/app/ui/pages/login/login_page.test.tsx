@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationException } from '@/api_client/authentication_exception';
 import { AuthorizationException } from '@/api_client/authorization_exception';
@@ -23,16 +23,15 @@ import type { PreviousLoginDataRepository } from '@/app/data/local/previous_logi
 import { LoggerToken } from '@/app/di/logger_token';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
-import { ScopeContext } from '@/app/di/scope_context';
 import { Company } from '@/app/domain/company/company';
 import { SuccessfulLoginEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
 import { UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { AuthTokens } from '@/app/halcyra_auth/auth_tokens';
 import { CompaniesSelectionLoginDto } from '@/app/halcyra_auth/companies_selection_login_dto';
 import { LoginSuccessfulResponseDto } from '@/app/halcyra_auth/login_successful_response_dto';
-import { LocalizationsProvider } from '../../localization/localizations_provider';
-import { AppColors } from '../../resources/app_colors';
-import { AppColorsData } from '../../resources/app_colors_data';
+import { renderInApp } from '@/test_support/render_in_app';
+import { AppLocalizationsEn } from '../../localization/app_localizations_en';
+import { AppLocalizationsHe } from '../../localization/app_localizations_he';
 import { LoginPage } from './login_page';
 
 const previousLogin: PreviousLoginDataRepository = {
@@ -76,33 +75,33 @@ async function showLoginPage({ locale = 'en', withLoginBloc = true }: ShowOption
     Provider.value(AppBuildInfo, buildInfo),
     ...(withLoginBloc ? [Provider.value(LoginBloc, bloc), Provider.value(PasswordResetCubit, resetCubit)] : []),
   ]);
-  const view = render(
-    <ScopeContext.Provider value={scope}>
-      <AppColors colors={AppColorsData.fromBrightness('light')}>
-        <LocalizationsProvider locale={locale}>
-          <div className="ion-page" data-route="login">
-            <LoginPage />
-          </div>
-        </LocalizationsProvider>
-      </AppColors>
-    </ScopeContext.Provider>,
+  const view = renderInApp(
+    <div className="ion-page" data-route="login">
+      <LoginPage />
+    </div>,
+    { services: scope, locale },
   );
   await act(flush);
   return { api, auth, bloc, resetCubit, logger, view };
 }
 
+const texts = { en: AppLocalizationsEn, he: AppLocalizationsHe } as const;
 const page = () => document.querySelector<HTMLElement>('[data-route="login"]')!;
-const loginField = () => page().querySelector<HTMLInputElement>('[data-key="loginTextField"]')!;
-const passwordField = () => page().querySelector<HTMLInputElement>('[data-key="passwordTextField"]')!;
+const onPage = () => within(page());
+const loginField = () => onPage().getByLabelText<HTMLInputElement>(texts.en.loginLabel);
+const passwordField = (locale: keyof typeof texts = 'en') =>
+  onPage().getByLabelText<HTMLInputElement>(texts[locale].passwordLabel);
 const type = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
-const pressLogin = () => fireEvent.click(page().querySelector('[data-testid="login-button"]')!);
-const errorText = () => page().querySelector('.animated-message [role="alert"]')?.textContent;
+const loginButton = () => onPage().getByTestId('login-button');
+const pressLogin = () => fireEvent.click(loginButton());
+const errorText = () => onPage().queryByRole('alert')?.textContent;
 // Ionic may still be presenting an earlier test's overlay when that test ends: take the latest.
-const latest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1) ?? null;
-const sheet = () => latest('ion-modal.company-sheet-modal:not(.overlay-hidden)');
-const sheetRows = () => [...(sheet()?.querySelectorAll<HTMLElement>('.company-sheet__row') ?? [])];
-const dialog = () => latest('ion-modal.password-reset-modal:not(.overlay-hidden)');
-const inDialog = (testId: string) => dialog()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`) ?? null;
+const sheet = () => screen.queryAllByTestId('company-sheet').at(-1) ?? null;
+/** The overlay the chooser is shown in, whose height its classes set. */
+const sheetModal = () => sheet()?.closest('ion-modal');
+const sheetRows = () => (sheet() ? within(sheet()!).queryAllByRole('listitem') : []);
+const dialog = () => screen.queryAllByRole('dialog', { name: 'Password reset' }).at(-1) ?? null;
+const inDialog = (testId: string) => (dialog() ? within(dialog()!).queryByTestId(testId) : null);
 
 async function answerLogin(api: FakeHalcyraAuthApi, answer: { resolve?: unknown; reject?: unknown }) {
   await act(async () => {
@@ -137,7 +136,8 @@ describe('LoginPage', () => {
   it('greets with the app name, the last login and the build line', async () => {
     await showLoginPage();
     await waitFor(() => expect(page().textContent).toContain('build 2.3.1(57)'));
-    expect(page().querySelector('.app-name')?.textContent).toBe('Welcome toVantrel Retail APP');
+    expect(onPage().getByText('Welcome to')).toBeTruthy();
+    expect(onPage().getByText('Vantrel Retail APP')).toBeTruthy();
     expect(loginField().value).toBe('dana@aurora.demo');
     expect(passwordField().value).toBe('');
     expect(passwordField().type).toBe('password');
@@ -150,7 +150,7 @@ describe('LoginPage', () => {
     type(passwordField(), ' secret ');
     pressLogin();
     expect(api.logins).toEqual([{ login: 'dana@aurora.demo', password: 'secret', companyId: undefined }]);
-    expect(page().querySelector('[data-testid="login-button"] [role="progressbar"]')).not.toBeNull();
+    expect(within(loginButton()).getByRole('progressbar')).toBeTruthy();
 
     await answerLogin(api, { resolve: signedIn });
     expect(auth.added).toEqual([new SuccessfulLoginEvent('dana@aurora.demo', 'secret', signedIn)]);
@@ -164,7 +164,7 @@ describe('LoginPage', () => {
     type(loginField(), login);
     type(passwordField(), password);
     pressLogin();
-    expect(page().querySelector(`[data-testid="${messageId}"]`)?.textContent).toBe(message);
+    expect(onPage().getByTestId(messageId).textContent).toBe(message);
     expect(api.logins).toEqual([]);
   });
 
@@ -228,7 +228,7 @@ describe('LoginPage', () => {
 
   it('is blank without a sign-in state machine', async () => {
     await showLoginPage({ withLoginBloc: false });
-    expect(page().querySelector('input')).toBeNull();
+    expect(onPage().queryByRole('textbox')).toBeNull();
     expect(page().textContent).toBe('');
   });
 
@@ -236,7 +236,7 @@ describe('LoginPage', () => {
     const { logger } = await showLoginPage();
     vi.useFakeTimers();
     try {
-      const forgot = page().querySelector('[data-testid="forgot-password-button"]')!;
+      const forgot = onPage().getByTestId('forgot-password-button');
       fireEvent.pointerDown(forgot);
       act(() => {
         vi.advanceTimersByTime(500);
@@ -259,11 +259,12 @@ describe('LoginPage', () => {
   it('is laid out right to left in Hebrew, with the Hebrew texts', async () => {
     await showLoginPage({ locale: 'he' });
     expect(page().closest('[dir]')?.getAttribute('dir')).toBe('rtl');
-    expect(page().querySelector('.app-name')?.textContent).toBe('ברוכים הבאים לVantrel Retail');
-    expect(page().querySelector('[data-testid="login-button"]')?.textContent).toBe('כניסה');
-    expect(page().querySelector('[data-testid="forgot-password-button"]')?.textContent).toBe('שכחתי סיסמה');
+    expect(onPage().getByText('ברוכים הבאים ל')).toBeTruthy();
+    expect(onPage().getByText('Vantrel Retail')).toBeTruthy();
+    expect(loginButton().textContent).toBe('כניסה');
+    expect(onPage().getByTestId('forgot-password-button').textContent).toBe('שכחתי סיסמה');
     pressLogin();
-    expect(page().querySelector('[data-testid="password-message"]')?.textContent).toBe('יש להקליד סיסמה');
+    expect(onPage().getByTestId('password-message').textContent).toBe('יש להקליד סיסמה');
   });
 });
 
@@ -275,9 +276,9 @@ describe('CompanyChoosingBottomSheet', () => {
     new Company(4, 'Beta'),
   ];
 
-  async function offerCompanies(list: readonly Company[], locale = 'en') {
+  async function offerCompanies(list: readonly Company[], locale: keyof typeof texts = 'en') {
     const shown = await showLoginPage({ locale });
-    type(passwordField(), 'secret');
+    type(passwordField(locale), 'secret');
     pressLogin();
     await answerLogin(shown.api, { resolve: new CompaniesSelectionLoginDto(list) });
     await waitFor(() => expect(sheetRows().length).toBe(list.length));
@@ -285,13 +286,13 @@ describe('CompanyChoosingBottomSheet', () => {
   }
 
   const rowNames = () => sheetRows().map((row) => row.textContent);
-  const searchField = () => sheet()!.querySelector<HTMLInputElement>('.search-app-bar__field')!;
+  const searchField = () => within(sheet()!).getByPlaceholderText<HTMLInputElement>('Enter a company name or number');
 
   it('offers the companies sorted by name and signs in with the one tapped', async () => {
     const { api } = await offerCompanies(companies);
     expect(rowNames()).toEqual(['Beta', 'Omega', 'Store 7 North', 'alpha']);
     expect(sheet()?.querySelector('ion-title')?.textContent).toBe('Choose company');
-    expect(sheet()?.classList.contains('company-sheet-modal--full')).toBe(false);
+    expect(sheetModal()?.classList.contains('company-sheet-modal--full')).toBe(false);
 
     fireEvent.click(sheetRows()[1]!);
     await waitFor(() => expect(api.logins).toHaveLength(2));
@@ -300,8 +301,8 @@ describe('CompanyChoosingBottomSheet', () => {
 
   it('filters at every keystroke, by name ignoring case or by number', async () => {
     await offerCompanies(companies);
-    fireEvent.click(sheet()!.querySelector('[data-testid="search-app-bar-search"]')!);
-    expect(searchField().placeholder).toBe('Enter a company name or number');
+    fireEvent.click(within(sheet()!).getByTestId('search-app-bar-search'));
+    expect(searchField()).toBeTruthy();
     expect(rowNames()).toHaveLength(4);
 
     const steps: [string, string[]][] = [
@@ -323,7 +324,7 @@ describe('CompanyChoosingBottomSheet', () => {
   it('does nothing when dismissed; the next press asks again', async () => {
     const { api } = await offerCompanies(companies);
     await act(async () => {
-      await (sheet() as HTMLIonModalElement).dismiss();
+      await sheetModal()!.dismiss();
     });
     await waitFor(() => expect(sheet()).toBeNull());
     expect(api.logins).toHaveLength(1);
@@ -336,7 +337,7 @@ describe('CompanyChoosingBottomSheet', () => {
     [6, true],
   ])('with %i companies takes the full height: %s', async (count, full) => {
     await offerCompanies(Array.from({ length: count }, (_, i) => new Company(i + 1, `Company ${i + 1}`)));
-    expect(sheet()?.classList.contains('company-sheet-modal--full')).toBe(full);
+    expect(sheetModal()?.classList.contains('company-sheet-modal--full')).toBe(full);
   });
 
   it('shows neither chooser nor error for an answer without companies', async () => {
@@ -347,23 +348,23 @@ describe('CompanyChoosingBottomSheet', () => {
     expect(sheet()).toBeNull();
     expect(errorText()).toBeUndefined();
     expect(passwordField().disabled).toBe(false);
-    expect(page().querySelector('[data-testid="login-button"]')?.getAttribute('aria-busy')).toBeNull();
+    expect(loginButton().getAttribute('aria-busy')).toBeNull();
   });
 
   it('is right to left in Hebrew', async () => {
     await offerCompanies(companies, 'he');
-    expect(sheet()?.querySelector('.company-sheet')?.getAttribute('dir')).toBe('rtl');
+    expect(sheet()?.getAttribute('dir')).toBe('rtl');
     expect(sheet()?.querySelector('ion-title')?.textContent).toBe('בחר חברה');
   });
 });
 
 describe('Password reset from the sign-in screen', () => {
-  const dialogText = () => dialog()?.querySelector('.password-reset-dialog')?.textContent;
+  const dialogText = () => dialog()?.textContent;
 
   it('asks with the typed login, shows the result while closing, and offers the form again next time', async () => {
     const { api, resetCubit } = await showLoginPage();
     type(loginField(), 'dana@aurora.demo ');
-    fireEvent.click(page().querySelector('[data-testid="forgot-password-button"]')!);
+    fireEvent.click(onPage().getByTestId('forgot-password-button'));
     await waitFor(() => expect(dialog()).not.toBeNull());
     expect(dialogText()).toContain('Password reset');
     expect(dialogText()).toContain('Is account email correct?');
@@ -382,13 +383,13 @@ describe('Password reset from the sign-in screen', () => {
     await waitFor(() => expect(resetCubit.state).toEqual(new NotUsedState()));
     await waitFor(() => expect(dialog()).toBeNull());
 
-    fireEvent.click(page().querySelector('[data-testid="forgot-password-button"]')!);
+    fireEvent.click(onPage().getByTestId('forgot-password-button'));
     await waitFor(() => expect(inDialog('password-reset-confirm')).not.toBeNull());
   });
 
   it('shows a failure with the support text', async () => {
     const { api } = await showLoginPage();
-    fireEvent.click(page().querySelector('[data-testid="forgot-password-button"]')!);
+    fireEvent.click(onPage().getByTestId('forgot-password-button'));
     await waitFor(() => expect(dialog()).not.toBeNull());
     fireEvent.click(inDialog('password-reset-confirm')!);
     await act(async () => {

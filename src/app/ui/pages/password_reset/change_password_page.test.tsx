@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { WrongValueException } from '@/api_client/wrong_value_exception';
@@ -10,17 +10,16 @@ import { NotUsedState } from '@/app/blocs/password_reset/password_reset_state';
 import { LoggerToken } from '@/app/di/logger_token';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
-import { ScopeContext } from '@/app/di/scope_context';
 import { User } from '@/app/domain/company/user';
 import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { HalcyraAuthApi } from '@/app/halcyra_auth/halcyra_auth_api';
-import { LocalizationsProvider } from '../../localization/localizations_provider';
 import { AppNavigator } from '../../navigating/app_navigator';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { stackOf } from '../../navigating/navigating_test_support';
 import { RouteRegistry } from '../../navigating/route_registry';
 import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
+import { renderInApp } from '@/test_support/render_in_app';
 import { passwordResetRoutes } from './password_reset_routes';
 
 interface ShowOptions {
@@ -56,29 +55,26 @@ async function showChangePage({ token = 'Tok-123', signedIn = false, locale = 'e
     void navigator.pushAndRemoveAll(signedIn ? 'dashboard' : 'login');
     void navigator.push('change-password', token);
   });
-  render(
-    <ScopeContext.Provider value={scope}>
-      <LocalizationsProvider locale={locale}>
-        <AppNavigatorView navigator={navigator} />
-      </LocalizationsProvider>
-    </ScopeContext.Provider>,
-  );
+  renderInApp(<AppNavigatorView navigator={navigator} />, { services: scope, locale });
   await act(flush);
   return { api, navigator, signedOutCubit };
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-route="change-password"]')!;
-const field = (id: string) => page().querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+const field = (label: string) => within(page()).getByLabelText<HTMLInputElement>(label);
 const enter = (password: string, confirmation: string) => {
-  fireEvent.change(field('new-password'), { target: { value: password } });
-  fireEvent.change(field('confirm-new-password'), { target: { value: confirmation } });
+  fireEvent.change(field('New password'), { target: { value: password } });
+  fireEvent.change(field('Confirm new password'), { target: { value: confirmation } });
 };
-const pressChange = () => fireEvent.click(page().querySelector('[data-testid="change-password-submit"]')!);
+const pressChange = () => fireEvent.click(within(page()).getByTestId('change-password-submit'));
 const shownToasts = () =>
   [...document.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')].map((toast) => toast.message);
-const alert = () => document.querySelector<HTMLElement>('ion-alert:not(.overlay-hidden)');
-const alertButton = (text: string) =>
-  [...(alert()?.querySelectorAll<HTMLButtonElement>('button.alert-button') ?? [])].find((b) => b.textContent === text);
+/** The dialog on screen, found by its title; null while none is shown. */
+const alert = (title?: string) => screen.queryByRole('alertdialog', title === undefined ? {} : { name: title });
+const alertButton = (text: string) => {
+  const shown = alert();
+  return shown ? within(shown).queryByRole('button', { name: text }) : null;
+};
 
 /** Asks for the back handlers the way Ionic does on the hardware back button; runs the highest. */
 function pressBack() {
@@ -103,8 +99,8 @@ describe('ChangePasswordPage', () => {
   it('shows "Change password" in every language', async () => {
     await showChangePage({ locale: 'he' });
     expect(page().querySelector('ion-title')?.textContent).toBe('Change password');
-    expect(page().querySelector('.change-password__hint')?.textContent).toBe('הזן סיסמה חדשה של החשבון');
-    expect(page().querySelector('[data-testid="change-password-submit"]')?.textContent).toBe('שנה');
+    expect(within(page()).getByText('הזן סיסמה חדשה של החשבון')).toBeTruthy();
+    expect(within(page()).getByTestId('change-password-submit').textContent).toBe('שנה');
   });
 
   it('tells of different passwords at every press, without asking the gateway', async () => {
@@ -128,16 +124,14 @@ describe('ChangePasswordPage', () => {
     enter('new-pass', 'new-pass');
     pressChange();
     expect(api.changes).toEqual([{ token: 'Tok-123', password: 'new-pass' }]);
-    expect(field('new-password').disabled).toBe(true);
-    expect(field('confirm-new-password').disabled).toBe(true);
+    expect(field('New password').disabled).toBe(true);
+    expect(field('Confirm new password').disabled).toBe(true);
 
     await act(async () => {
       api.lastReset.resolve();
       await flush();
     });
-    await waitFor(() =>
-      expect(alert()?.querySelector('.alert-title')?.textContent).toBe('Password changed successfully'),
-    );
+    await waitFor(() => expect(alert('Password changed successfully')).not.toBeNull());
     fireEvent.click(alertButton('Close')!);
     await waitFor(() => expect(stackOf(navigator)).toEqual(['login']));
     expect(signedOutCubit.state).toEqual(new NotUsedState());
@@ -160,7 +154,7 @@ describe('ChangePasswordPage', () => {
       await flush();
     });
     await waitFor(() => expect(shownToasts()).toEqual([text]));
-    expect(field('new-password').disabled).toBe(false);
+    expect(field('New password').disabled).toBe(false);
   });
 
   it.each([
@@ -188,13 +182,13 @@ describe('ChangePasswordPage', () => {
   it('asks before leaving by the back action', async () => {
     const { navigator } = await showChangePage();
     pressBack();
-    await waitFor(() => expect(alert()?.querySelector('.alert-title')?.textContent).toBe('Cancel password changing'));
+    await waitFor(() => expect(alert('Cancel password changing')).not.toBeNull());
     fireEvent.click(alertButton('No')!);
     await waitFor(() => expect(alert()).toBeNull());
     expect(stackOf(navigator)).toEqual(['login', 'change-password']);
 
     pressBack();
-    await waitFor(() => expect(alertButton('Yes')).toBeDefined());
+    await waitFor(() => expect(alertButton('Yes')).not.toBeNull());
     fireEvent.click(alertButton('Yes')!);
     await waitFor(() => expect(stackOf(navigator)).toEqual(['login']));
   });
