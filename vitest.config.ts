@@ -2,8 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// Date logic runs under two zones in one run: every test in a zone with daylight-saving changes,
-// and the zone-sensitive ones (*.tz.test.ts) once more in UTC.
+// Date logic runs under several zones in one run: every test in a zone with daylight-saving
+// changes, the zone-sensitive ones (*.tz.test.ts) once more in UTC, and those of the dashboard's
+// spans, charts and requests also in a zone whose changes fall on other days.
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
@@ -26,6 +27,19 @@ export default defineConfig({
           include: ['src/**/*.tz.test.ts'],
           environment: 'node',
           env: { TZ: 'UTC' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'unit-jerusalem',
+          include: [
+            'src/app/domain/date_spans/**/*.tz.test.ts',
+            'src/app/domain/charts/**/*.tz.test.ts',
+            'src/app/blocs/dashboard/**/*.tz.test.ts',
+          ],
+          environment: 'node',
+          env: { TZ: 'Asia/Jerusalem' },
         },
       },
       {
