@@ -4,7 +4,7 @@
  * screens show as they are.
  */
 export class DateTime {
-  static readonly typeName = 'DateTime';
+  static readonly typeName: string = 'DateTime';
   private readonly date: Date;
 
   constructor(
