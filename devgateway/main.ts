@@ -16,7 +16,7 @@ try {
   console.log(`Development gateway: ${gateway.url}/  (API at ${gateway.apiUrl}, controls at ${gateway.url}/__dev/)`);
   console.log('The certificate is made at start; let the browser accept it once.');
   console.log(
-    'Demo sign-in: manager@aurora.demo (one company), owner@multi.demo (three companies), admin@halcyra.demo (administrator), blocked@aurora.demo (blocked)',
+    'Demo sign-in: manager@aurora.demo (one company), owner@multi.demo (three companies), admin@halcyra.demo (administrator), blocked@aurora.demo (blocked), newcomer@harbor.demo (no stores yet)',
   );
   console.log(
     `Demo password: ${process.env.DEVGATEWAY_DEMO_PASSWORD ? '(from DEVGATEWAY_DEMO_PASSWORD)' : DEFAULT_DEMO_PASSWORD}`,

@@ -18,6 +18,11 @@ export interface DemoAccount {
   readonly phone: string | null;
   readonly mobile: string | null;
   readonly email: string | null;
+  /**
+   * False for an account to which no store has been assigned yet: the store list it gets is empty.
+   * True when absent.
+   */
+  readonly storesAssigned?: boolean;
 }
 
 /**
@@ -91,6 +96,21 @@ export function demoAccounts(settings: { password?: string } = {}): DemoAccount[
       phone: null,
       mobile: null,
       email: null,
+    },
+    {
+      // Just joined the holding company, which has no stores of its own nor an app configuration.
+      login: 'newcomer@harbor.demo',
+      password,
+      userId: 1006,
+      firstName: 'Nir',
+      lastName: 'Golan',
+      isAdmin: false,
+      blocked: false,
+      companyIds: [103],
+      phone: null,
+      mobile: null,
+      email: 'newcomer@harbor.demo',
+      storesAssigned: false,
     },
   ];
 }

@@ -1,6 +1,7 @@
 import { DEMO_SHIFTS, DEMO_TENDERS, catalogOf, type DemoItem } from './catalog';
 import { demoCompanies, type DemoStore } from './companies';
 import {
+  HISTORY_START,
   NO_FIGURES,
   addFigures,
   daysBetween,
@@ -59,7 +60,8 @@ function revenueSeries(storeIds: readonly number[], span: Span, offsetMinutes: n
   for (const point of hoursOf(span.from, span.to)) {
     let figures = NO_FIGURES;
     for (const storeId of storeIds) figures = addFigures(figures, storeHour(storeId, point.date, point.hour));
-    if (days === 0 && figures.transactions === 0) continue;
+    // An hour without a sale is no point of a day's series, and nothing before the sales began is.
+    if (figures.transactions === 0 && (days === 0 || point.date < HISTORY_START)) continue;
     const key = keyOf(point);
     buckets.set(key, addFigures(buckets.get(key) ?? NO_FIGURES, figures));
   }

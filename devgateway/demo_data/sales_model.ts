@@ -86,9 +86,12 @@ export function storeHour(storeId: number, date: string, hour: number): Figures 
   return storeDay(storeId, date)[hour] ?? NO_FIGURES;
 }
 
+/** The first day with sales: a period before it has nothing to compare with. */
+export const HISTORY_START = '2023-01-01';
+
 function computeStoreHour(storeId: number, date: string, hour: number): Figures {
   const weight = hourWeight(hour);
-  if (weight === 0) return NO_FIGURES;
+  if (weight === 0 || date < HISTORY_START) return NO_FIGURES;
   const size = 2500 + unit(storeId, 'size') * 9500;
   const day = size * (WEEKDAY_FACTORS[weekDayOf(date)] ?? 1) * (0.8 + 0.4 * unit(storeId, date));
   const revenue = money(((day * weight) / WEIGHT_SUM) * (0.85 + 0.3 * unit(storeId, date, hour)));

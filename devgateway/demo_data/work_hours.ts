@@ -12,6 +12,15 @@ const WORK_HOURS: ReadonlyMap<number, DemoWorkHours> = new Map([
   [103, { startWorkTime: '9:0', endWorkTime: '21:30', startWeekDay: 2 }],
 ]);
 
+// The holding company has not set its app configuration up: the call for it fails. Its reports
+// still need a first weekday, so its hours stay known here.
+const WITHOUT_APP_CONFIGURATION: ReadonlySet<number> = new Set([103]);
+
+/** Whether "app/manager/config" answers for the company. */
+export function hasAppConfiguration(companyId: number): boolean {
+  return !WITHOUT_APP_CONFIGURATION.has(companyId);
+}
+
 export function demoWorkHours(companyId: number): DemoWorkHours {
   return WORK_HOURS.get(companyId) ?? { startWorkTime: '6:0', endWorkTime: '23:59', startWeekDay: 1 };
 }

@@ -120,8 +120,12 @@ export const dashboardModule: GatewayModule = {
       const chosen = customerNumber(request, who);
       const query = queryOf(request, ['userId']);
       if (read.decimal(query, 'userId') !== who.session.userId) refuse('userId is not the signed-in user', NOT_ALLOWED);
-      // The signed-in company first, then the account's other companies (one of them without stores).
-      const companies = [chosen, ...who.companies.filter((c) => c.companyId !== chosen.companyId)];
+      // The signed-in company first, then the account's other companies (one of them without stores);
+      // nothing for an account whose stores are not assigned yet.
+      const companies =
+        who.account.storesAssigned === false
+          ? []
+          : [chosen, ...who.companies.filter((c) => c.companyId !== chosen.companyId)];
       return Envelope.ok(
         companies.map((company) => ({
           companyId: company.companyId,

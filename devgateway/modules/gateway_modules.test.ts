@@ -43,10 +43,10 @@ interface Answer {
 async function call(
   method: 'GET' | 'POST',
   path: string,
-  options: { headers?: Record<string, string>; body?: unknown; auth?: boolean } = {},
+  options: { headers?: Record<string, string>; body?: unknown; auth?: boolean; as?: [string, number] } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers };
-  if (options.auth !== false) headers.authorization = await bearer();
+  if (options.auth !== false) headers.authorization = await bearer(...(options.as ?? []));
   const response = await fetch(`${gateway.apiUrl}${path}`, {
     method,
     headers,
@@ -270,6 +270,37 @@ describe('demo data', () => {
         .map(Number)
         .filter((hour) => hour < 8 || hour >= 22).length,
     ).toBeGreaterThan(0);
+  });
+
+  it('has an account without stores, in the holding company, which has no app configuration', async () => {
+    const newcomer = ['newcomer@harbor.demo', 103] as [string, number];
+    const holding = { 'Customer-Number': '103' };
+    expect((await call('GET', 'mobile/store/info?userId=1006', { headers: holding, as: newcomer })).body.data).toEqual(
+      [],
+    );
+    for (const as of [newcomer, ['owner@multi.demo', 103] as [string, number]]) {
+      expect((await call('GET', 'app/manager/config', { headers: holding, as })).body).toMatchObject({
+        statusCode: 'failed',
+        errors: [{ code: 4 }],
+      });
+    }
+  });
+
+  it('has no sales before 2023, so a period of 2023 has an empty previous series', async () => {
+    const year = {
+      ...fullBody,
+      dateFrom: '2023-01-01T00:00:00+02:00',
+      dateTo: '2023-03-15T23:59:59+02:00',
+      timeSpanType: 'YEAR',
+      prevDateFrom: '2022-01-01T00:00:00+02:00',
+      prevDateTo: '2022-03-15T23:59:59+02:00',
+    };
+    const data = (await call('POST', 'dashboard/zoned', { headers: H, body: year })).body.data as {
+      revenue: unknown[];
+      prevRevenue: unknown[];
+      itemStatistics: { totalSoldDelta: number };
+    };
+    expect([data.revenue.length, data.prevRevenue, data.itemStatistics.totalSoldDelta]).toEqual([3, [], 0]);
   });
 
   it('has discount requests in every state and a few dozen searchable sellers', async () => {
