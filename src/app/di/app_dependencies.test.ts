@@ -22,6 +22,8 @@ import { SetupAppLockMethodEvent } from '../blocs/app_lock_bloc/app_lock_event';
 import { AppLockSettings } from '../domain/app_lock/app_lock_settings';
 import { AppLockNotSetState, AppUnlockedState } from '../blocs/app_lock_bloc/app_lock_state';
 import { AppLockType } from '../domain/app_lock/app_lock_type';
+import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
+import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
 import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
@@ -118,11 +120,13 @@ class TestBlocModule extends BlocModule {
   }
 }
 
-/** The state machines alive now, by type name. */
+/** The state machines alive now, by type name, and the type names in the order they were made. */
 class LiveMachines extends BlocObserver {
   readonly live = new Set<BlocBase<unknown>>();
+  readonly made: string[] = [];
   override onCreate(bloc: BlocBase<unknown>): void {
     this.live.add(bloc);
+    this.made.push(bloc.typeName);
   }
   override onClose(bloc: BlocBase<unknown>): void {
     this.live.delete(bloc);
@@ -139,13 +143,15 @@ describe('AppDependencies', () => {
   let auth: AuthSource;
   let dependencies: AppDependencies;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     machines = new LiveMachines();
     BlocBase.observer = machines;
     auth = new AuthSource();
     const root = new Scope('root', [
       Provider.value(LoggerToken, new CapturingLogger()),
       Provider.value(ApiEnvironment, ApiEnvironment.qaGateway),
+      // The signed-in set's dashboard keeps its filters in the documents directory.
+      Provider.value(WorkDirectories, await LocalWorkDirectories.init(new MemoryAppFiles())),
     ]);
     dependencies = new AppDependencies(root, {
       features: [new CompanyConfigFeatureProviders()],
@@ -172,8 +178,19 @@ describe('AppDependencies', () => {
 
     expect(machines.count('AlertsLikeCubit')).toBe(1);
     expect(machines.count(CompanyConfigCubit.typeName)).toBe(1);
+    expect([machines.count(DashboardBloc.typeName), machines.count(CompanyConfigBloc.typeName)]).toEqual([1, 1]);
     // The switch itself and the one live alerts machine; the closed one let go of its subscription.
     expect(auth.listeners).toBe(2);
+  });
+
+  it("makes the company configuration's state machine with the dashboard's, which it serves", () => {
+    auth.emit(new AuthorizedState(user(1)));
+    const session = dependencies.sessions.current;
+    if (session.kind !== 'authorized') throw new Error('expected the signed-in set');
+
+    const order = ['AlertsLikeCubit', CompanyConfigBloc.typeName, DashboardBloc.typeName];
+    expect(machines.made.filter((name) => order.includes(name))).toEqual(order);
+    expect(session.scope.get(CompanyConfigBloc)).toBe(session.scope.get(CompanyConfigBloc));
   });
 
   it('closes the signed-in set at sign-out, its state machines with their subscriptions', () => {
@@ -329,6 +346,8 @@ describe("AppDependencies with the application's modules, over the gateway", () 
       AppLockBloc: 1,
       AppCleanupCubit: 1,
       AppSettingsCubit: 1,
+      [CompanyConfigBloc.typeName]: 1,
+      [DashboardBloc.typeName]: 1,
       [CompanyConfigCubit.typeName]: 1,
     };
     expect(liveCounts()).toEqual(expected);

@@ -8,10 +8,18 @@ import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
 import { AppLockRepository } from '../data/local/app_lock_repository';
 import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
 import { SettingsLocalizationConfig } from '../blocs/app_settings/settings_localization_config';
+import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
+import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
+import { CompanyAppConfigApi } from '../data/api/company_app_config_api';
+import { DashboardApi } from '../data/api/dashboard_api';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
+import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
+import { DashboardLayoutConfigRepository } from '../data/local/dashboard_layout_config_repository';
+import { DisabledFeatureRepository } from '../data/local/disabled_feature_repository';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
+import { CompanyAppConfigDto } from '../domain/company/company_app_config_dto';
 import { AuthBloc } from '../halcyra_auth/auth_bloc';
 import { AuthInterceptor } from '../halcyra_auth/auth_interceptor';
 import { AuthTokensChangeNotifiersBinding } from '../halcyra_auth/auth_tokens_change_notifiers_binding';
@@ -126,8 +134,32 @@ export class BlocModule {
   /** Made at each sign-in, closed at sign-out. */
   authenticatedBlocProviders(): readonly Provider[] {
     return [
-      // CompanyConfigBloc (lazy), then the eager NotificationsConfigurationBloc, AlertsBloc,
-      // DashboardBloc, StoreReportBloc and AppReviewCubit join with their screens.
+      // Made at its first look-up, which the dashboard's state machine makes at sign-in.
+      Provider.lazy(
+        CompanyConfigBloc,
+        (s) =>
+          new CompanyConfigBloc(
+            s.get(UserRepository),
+            s.get(CompanyAppConfigApi),
+            s.get(LoggerToken),
+            CompanyAppConfigDto.defaultCompanyAppConfig,
+          ),
+      ),
+      // The eager NotificationsConfigurationBloc and AlertsBloc join here with push messaging.
+      Provider.eager(
+        DashboardBloc,
+        (s) =>
+          new DashboardBloc(
+            s.get(UserRepository),
+            s.get(DashboardApi),
+            s.get(DashboardLayoutConfigRepository),
+            s.get(DashboardFiltersRepository),
+            s.get(DisabledFeatureRepository),
+            s.get(LoggerToken),
+            s.get(CompanyConfigBloc),
+          ),
+      ),
+      // The eager StoreReportBloc and AppReviewCubit join here with their screens.
       ...this.features.flatMap((feature) => feature.blocs()),
     ];
   }
