@@ -46,7 +46,7 @@ async function call(
   options: { headers?: Record<string, string>; body?: unknown; auth?: boolean; as?: [string, number] } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json', ...options.headers };
-  if (options.auth !== false) headers.authorization = await bearer(...(options.as ?? []));
+  if (options.auth !== false) headers.authorization = await (options.as ? bearer(...options.as) : bearer());
   const response = await fetch(`${gateway.apiUrl}${path}`, {
     method,
     headers,
