@@ -20,9 +20,11 @@ import { WebFirebaseCore } from './firebase/web_firebase_core';
 import type { KeyValueStore } from './key_value/key_value_store';
 import { LocalStorageKeyValueStore } from './key_value/local_storage_key_value_store';
 import { PreferencesKeyValueStore } from './key_value/preferences_key_value_store';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import type { LocalNotifications } from './local_notifications/local_notifications';
-import { MemoryLocalNotifications } from './local_notifications/memory_local_notifications';
-import { MemoryPushMessaging } from './push_messaging/memory_push_messaging';
+import { PageBannerLocalNotifications } from './local_notifications/page_banner_local_notifications';
+import { CapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { DevChannelPushMessaging } from './push_messaging/dev_channel_push_messaging';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
 import { LocalStorageSecureStorage } from './secure_storage/local_storage_secure_storage';
@@ -46,6 +48,7 @@ export interface PlatformServices {
 
 export function createPlatformServices(): PlatformServices {
   const isNative = Capacitor.isNativePlatform();
+  const appLifecycle = createAppLifecyclePlatform();
   return {
     isNative,
     firebase: isNative ? new NativeFirebaseCore() : new WebFirebaseCore(),
@@ -58,16 +61,22 @@ export function createPlatformServices(): PlatformServices {
     keyValue: isNative ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore(),
     // Plain localStorage on the web build, not protected: fine for development and tests only.
     secureStorage: isNative ? new CapacitorSecureStorage() : new LocalStorageSecureStorage(),
-    // Push messages and local notifications are held in memory on every build, the phone's too,
-    // until their platform adapters exist: the sign-out's token delete and cancel-all do nothing
-    // there yet.
-    pushMessaging: new MemoryPushMessaging(),
-    localNotifications: new MemoryLocalNotifications(),
+    // The browser gets its pushes from the development gateway, where the web build is served,
+    // and shows its local notifications as banners over the page.
+    pushMessaging: isNative
+      ? new CapacitorPushMessaging()
+      : new DevChannelPushMessaging(appLifecycle.stateChanges, {
+          baseUrl: new URL('/__dev/push/', location.origin).href,
+          storage: localStorage,
+          fetch: (url, init) => fetch(url, init),
+          openStream: (url) => new EventSource(url),
+        }),
+    localNotifications: isNative ? new CapacitorLocalNotifications() : new PageBannerLocalNotifications(document),
     crashReporter: isNative ? new CapacitorCrashReporter() : new NoopCrashReporter(),
     analytics: createAnalytics(),
     // The browser has no installed application to tell its version: the build line stays empty.
     appInfo: isNative ? new CapacitorAppInfo() : new WebAppInfo(),
     appSettingsPage: createAppSettingsPage(),
-    appLifecycle: createAppLifecyclePlatform(),
+    appLifecycle,
   };
 }

@@ -21,12 +21,27 @@ import { AppCleanupFailedState, AppDataCleanedState, NotUsedState } from './app_
 import { KeyValueStoreCleaner } from './key_value_store_cleaner';
 
 const user = new User(1, 'dana', 'Dana', 'Levi', 101, false);
+const shownNotification = {
+  id: 0,
+  title: 'New discount request',
+  body: 'Store 12',
+  channel: {
+    id: 'DISCOUNT_REQUEST_CHANNEL',
+    name: 'Discount requests',
+    description: '',
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    lights: false,
+    badge: true,
+  },
+} as const;
 
 function cleanup(initial: AuthState = new InitializingState()) {
   const keyValue = new MemoryKeyValueStore({ custom_locale: '{"languageCode":"he"}', dashboard_layout: '[]' });
   const push = new MemoryPushMessaging('push-token');
   const notifications = new MemoryLocalNotifications();
-  notifications.shown.add(0);
+  notifications.shown.set(0, shownNotification);
   const auth = new TestCubit<AuthState>(initial);
   const logger = new CapturingLogger();
   const cubit = new AppCleanupCubit(
@@ -128,7 +143,7 @@ describe('sign-out over the gateway', () => {
     await files.writeText(`${documents}/app.log`, 'a line\n');
     await harness.keyValue.set('custom_locale', '{"languageCode":"ru"}');
     await harness.keyValue.set('dashboard_filters', '{}');
-    notifications.shown.add(0);
+    notifications.shown.set(0, shownNotification);
 
     harness.authBloc.add(new LogoutEvent());
     await untilState(harness.authBloc, (state) => state instanceof UnAuthorizedState);
