@@ -1,5 +1,6 @@
 import type { EndpointRule } from './endpoint_rule';
 import type { RecordedRequest } from './gateway_state';
+import type { CloudPushMessage, PushSent } from './push_channel';
 
 /** The part of `fetch` the controls use; pass one that trusts the gateway's certificate. */
 export type ControlsFetch = (
@@ -42,6 +43,22 @@ export class DevGatewayControls {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');
+  }
+
+  /** Sends a push to every phone registered for the company, as the cloud does. */
+  async sendPush(companyId: number, message: Omit<CloudPushMessage, 'messageId'>): Promise<PushSent> {
+    return (await this.call('POST', 'push/send', { companyId, message })) as PushSent;
+  }
+
+  /** A cashier of the company asks for a discount: the request is made and pushed. */
+  async cashierRequest(
+    companyId: number,
+    customer?: { firstName: string; lastName: string; cardCode: string },
+  ): Promise<{ requestId: string; push: PushSent }> {
+    return (await this.call('POST', 'discount-requests', customer ? { companyId, customer } : { companyId })) as {
+      requestId: string;
+      push: PushSent;
+    };
   }
 
   async certificate(): Promise<string> {

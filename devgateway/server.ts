@@ -8,6 +8,7 @@ import { Envelope } from './envelope';
 import { GatewayRouter, type GatewayModule } from './gateway_router';
 import { GatewayState } from './gateway_state';
 import { defaultModules } from './modules/default_modules';
+import { registerPushChannel } from './push_channel';
 
 export interface DevGatewayOptions {
   /** 0 picks a free port. */
@@ -44,6 +45,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   });
 
   registerDevControls(app, state, certificate.cert);
+  registerPushChannel(app, state);
 
   await app.register(
     async (api) => {

@@ -38,6 +38,30 @@ function discountRequests(state: GatewayState): DiscountRequestsSlice {
   }));
 }
 
+/** A customer as a cashier types it at the till. */
+export interface CashierCustomer {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly cardCode: string;
+}
+
+/**
+ * A request as a cashier sends it from the till: asked just now, not yet seen, at the top of the
+ * company's history. Undefined for a company without stores.
+ */
+export function addCashierRequest(
+  state: GatewayState,
+  companyId: number,
+  customer?: CashierCustomer,
+): DemoDiscountRequest | undefined {
+  const slice = discountRequests(state);
+  const made = testDiscountRequest(companyId, ++slice.testRequests);
+  if (!made) return undefined;
+  const request = customer ? { ...made, customer } : made;
+  slice.requests.unshift(request);
+  return request;
+}
+
 function notAvailable(request: DemoDiscountRequest): never {
   const by = request.response;
   throw new GatewayFailure([Envelope.error(NOT_AVAILABLE, 'The discount request is no longer available')], {
