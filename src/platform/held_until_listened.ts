@@ -26,4 +26,10 @@ export class HeldUntilListened<T> {
     this.held.push(value);
     if (this.held.length > this.limit) this.held.shift();
   }
+
+  /** Ends the stream for its listeners; what was held is dropped. */
+  complete(): void {
+    this.held = [];
+    this.subject.complete();
+  }
 }
