@@ -17,6 +17,7 @@ const layers = [
   ['src/app/util'],
   ['src/app/domain'],
   ['src/app/data'],
+  ['src/app/services'],
   ['src/app/halcyra_auth'],
   ['src/app/blocs'],
   ['src/app/di', 'src/app/analytics_feature'],

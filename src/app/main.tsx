@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     keyValue: platform.keyValue,
     secureStorage: platform.secureStorage,
     files: platform.files,
+    firebase: platform.firebase,
     httpTransport: createHttpTransport(),
     pushMessaging: platform.pushMessaging,
     localNotifications: platform.localNotifications,

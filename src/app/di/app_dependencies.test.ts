@@ -48,7 +48,10 @@ import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticat
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { AppUsedLastTimeStorage } from '../util/session_timeout/app_used_last_time_storage';
 import { SessionTimeoutTimer } from '../util/session_timeout/session_timeout_timer';
+import type { AppLocalizations } from '../ui/localization/app_localizations';
+import { FrameworkBindingImpl } from '../util/framework_binding/framework_binding_impl';
 import { AppDependencies } from './app_dependencies';
+import { FrameworkBindingToken } from './framework_binding_token';
 import { AuthStateSource } from './auth_state_source';
 import { BlocModule } from './bloc_module';
 import { CompanyConfigFeatureProviders } from './company_config_feature_providers';
@@ -147,11 +150,14 @@ describe('AppDependencies', () => {
     machines = new LiveMachines();
     BlocBase.observer = machines;
     auth = new AuthSource();
+    const logger = new CapturingLogger();
     const root = new Scope('root', [
-      Provider.value(LoggerToken, new CapturingLogger()),
+      Provider.value(LoggerToken, logger),
       Provider.value(ApiEnvironment, ApiEnvironment.qaGateway),
       // The signed-in set's dashboard keeps its filters in the documents directory.
       Provider.value(WorkDirectories, await LocalWorkDirectories.init(new MemoryAppFiles())),
+      Provider.value(AppLifecycleObserver, new AppLifecycleObserver(logger)),
+      Provider.value(FrameworkBindingToken, new FrameworkBindingImpl<AppLocalizations>(logger)),
     ]);
     dependencies = new AppDependencies(root, {
       features: [new CompanyConfigFeatureProviders()],
@@ -293,6 +299,7 @@ describe("AppDependencies with the application's modules, over the gateway", () 
       Provider.value(ApiEnvironment, ApiEnvironment.qaGateway),
       Provider.value(WorkDirectories, await LocalWorkDirectories.init(files)),
       Provider.value(AppLifecycleObserver, new AppLifecycleObserver(logger)),
+      Provider.value(FrameworkBindingToken, new FrameworkBindingImpl<AppLocalizations>(logger)),
       Provider.value(BiometricAuthenticator, { authenticate: () => Promise.resolve(true) }),
     ]);
     dependencies = new AppDependencies(root, {

@@ -71,7 +71,9 @@ export class AppDependencies {
       this.services,
       this.services.maybe(AuthStateSource),
       (kind) => [
-        ...(kind === 'authorized' ? blocs.authenticatedBlocProviders() : blocs.unAuthenticatedBlocProviders()),
+        ...(kind === 'authorized'
+          ? [...blocs.authenticatedBlocProviders(), ...messaging.signedInProviders()]
+          : blocs.unAuthenticatedBlocProviders()),
         ...(options.sessionTail?.(kind) ?? []),
       ],
       logger,

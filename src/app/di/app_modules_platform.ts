@@ -2,6 +2,7 @@ import type { ApiEnvironment } from '../../app_core/values/api_environment';
 import type { AppInfo } from '../../platform/app_info/app_info';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { AppFiles } from '../../platform/files/app_files';
+import type { FirebaseCore } from '../../platform/firebase/firebase_core';
 import type { HttpTransport } from '../../platform/http/http_transport';
 import type { KeyValueStore } from '../../platform/key_value/key_value_store';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
@@ -14,6 +15,8 @@ export interface AppModulesPlatform {
   /** Tokens and credentials; never the plain key/value store. */
   readonly secureStorage: SecureStorage;
   readonly files: AppFiles;
+  /** Push messaging sets Firebase up again before it starts. */
+  readonly firebase: FirebaseCore;
   readonly httpTransport: HttpTransport;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;

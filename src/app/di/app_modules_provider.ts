@@ -30,7 +30,10 @@ export const AppModulesProvider = {
   ): readonly Provider[] {
     return [
       Provider.lazy(DatabaseModule, () => overrides.database ?? new DatabaseModule(environment, features, platform)),
-      Provider.lazy(NotificationsMessagingModule, () => overrides.messaging ?? new NotificationsMessagingModule()),
+      Provider.lazy(
+        NotificationsMessagingModule,
+        () => overrides.messaging ?? new NotificationsMessagingModule(platform),
+      ),
       Provider.lazy(ApiModule, () => {
         if (overrides.api) return overrides.api;
         // The refresher reads the user through a store of its own, not the provided one; it gets

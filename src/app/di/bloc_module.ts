@@ -3,7 +3,6 @@ import { MockVoidAppAnalytics } from '../analytics_feature/mock_void_app_analyti
 import { KeyValueStringStorage } from '../../app_core/storage/key_value_string_storage';
 import { AppCleanupCubit } from '../blocs/app_cleanup/app_cleanup_cubit';
 import { KeyValueStoreCleaner } from '../blocs/app_cleanup/key_value_store_cleaner';
-import type { LocalNotificationsRemover } from '../blocs/app_cleanup/local_notifications_remover';
 import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
 import { AppLockRepository } from '../data/local/app_lock_repository';
 import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
@@ -25,9 +24,10 @@ import { AuthInterceptor } from '../halcyra_auth/auth_interceptor';
 import { AuthTokensChangeNotifiersBinding } from '../halcyra_auth/auth_tokens_change_notifiers_binding';
 import { CredentialsRepository } from '../halcyra_auth/credentials_repository';
 import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
-import type { PushTokenInvalidator } from '../halcyra_auth/session_collaborators';
 import { TokenRepository } from '../halcyra_auth/token_repository';
 import { UserRepository } from '../halcyra_auth/user_repository';
+import { RemoteMessagingService } from '../services/messaging/remote_messaging_service';
+import { LocalNotificationsService } from '../services/notifications/local_notifications_service';
 import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { LastAppUsedTimeStorage } from '../util/session_timeout/last_app_used_time_storage';
@@ -42,28 +42,17 @@ import { LoggerToken } from './logger_token';
 import { Provider } from './provider';
 import type { ServiceLocator } from './service_locator';
 
-/** What the state machines need of the platform directly, until the messaging services exist. */
-export type BlocModulePlatform = Pick<
-  AppModulesPlatform,
-  'keyValue' | 'pushMessaging' | 'localNotifications' | 'crashReporter'
->;
+/** What the state machines need of the platform directly. */
+export type BlocModulePlatform = Pick<AppModulesPlatform, 'keyValue' | 'crashReporter'>;
 
 /** The state machines: the base set, the signed-in and signed-out sets and those of routes. */
 export class BlocModule {
   static readonly typeName = 'BlocModule';
 
-  // Stand-ins for RemoteMessagingService and LocalNotificationsService, which do no more than this
-  // at sign-out; they go once those services join the messaging module.
-  private readonly pushTokenRemover: PushTokenInvalidator;
-  private readonly localNotificationsRemover: LocalNotificationsRemover;
-
   constructor(
     readonly features: readonly Feature[],
     private readonly platform: BlocModulePlatform,
-  ) {
-    this.pushTokenRemover = { invalidateToken: () => platform.pushMessaging.deleteToken() };
-    this.localNotificationsRemover = { removeAll: () => platform.localNotifications.cancelAll() };
-  }
+  ) {}
 
   /** The end of the service set; they live for the whole run. */
   baseProviders(): readonly Provider[] {
@@ -75,7 +64,7 @@ export class BlocModule {
           s.get(CredentialsRepository),
           s.get(PreviousLoginDataRepository),
           s.get(HalcyraAuthApi),
-          this.pushTokenRemover,
+          s.get(RemoteMessagingService),
           s.get(LoggerToken),
           analyticsOf(s),
         );
@@ -112,8 +101,8 @@ export class BlocModule {
         (s) =>
           new AppCleanupCubit(
             new KeyValueStoreCleaner(this.platform.keyValue),
-            this.pushTokenRemover,
-            this.localNotificationsRemover,
+            s.get(RemoteMessagingService),
+            s.get(LocalNotificationsService),
             s.get(LoggerToken),
             s.get(AuthBloc),
           ),

@@ -1,14 +1,92 @@
-import type { Provider } from './provider';
+import { AuthorizedState } from '../halcyra_auth/auth_state';
+import { DefaultFirebaseOptions } from '../firebase_options';
+import { FirebaseRemoteMessagingService } from '../services/messaging/firebase_remote_messaging_service';
+import { RemoteMessagingService } from '../services/messaging/remote_messaging_service';
+import { ForegroundRequestNotifier } from '../services/notifications/foreground_request_notifier';
+import { LocalizedNotificationsConfiguration } from '../services/notifications/localized_notifications_configuration';
+import { LocalNotificationsManager } from '../services/notifications/local_notifications_manager';
+import { LocalNotificationsService } from '../services/notifications/local_notifications_service';
+import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
+import { postFrameCallback } from '../util/ui/post_frame_callback';
+import type { AppModulesPlatform } from './app_modules_platform';
+import { AuthStateSource } from './auth_state_source';
+import { FrameworkBindingToken } from './framework_binding_token';
+import { LoggerToken } from './logger_token';
+import { Provider } from './provider';
 
-/** The messaging services of the service set. */
+export type MessagingModulePlatform = Pick<AppModulesPlatform, 'pushMessaging' | 'localNotifications' | 'firebase'>;
+
+/** Runs a callback after the next frame has been drawn. */
+export type AfterFrame = (callback: () => void) => void;
+
+const afterNextFrame: AfterFrame = (callback) => void postFrameCallback(callback);
+
+/**
+ * The messaging services of the service set. The push navigation over the navigator key is the
+ * user interface's own and joins with its rows.
+ */
 export class NotificationsMessagingModule {
   static readonly typeName = 'NotificationsMessagingModule';
 
+  constructor(
+    private readonly platform: MessagingModulePlatform,
+    private readonly afterFrame: AfterFrame = afterNextFrame,
+  ) {}
+
   /** In this order; all lazy. */
   providers(): readonly Provider[] {
-    // LocalizedNotificationsConfiguration (disposed on removal), RemoteMessagingService (its
-    // initialization starts at creation; disposed on removal), LocalNotificationsService: they
-    // join with push messaging and local notifications.
-    return [];
+    const { pushMessaging, localNotifications, firebase } = this.platform;
+    return [
+      Provider.lazy(
+        LocalizedNotificationsConfiguration,
+        (s) =>
+          new LocalizedNotificationsConfiguration(localNotifications, s.get(LoggerToken), s.get(FrameworkBindingToken)),
+        { dispose: (configuration) => configuration.dispose() },
+      ),
+      Provider.lazy(
+        RemoteMessagingService,
+        (s) => {
+          const service = new FirebaseRemoteMessagingService({
+            push: pushMessaging,
+            initializeFirebase: () => firebase.initialize(DefaultFirebaseOptions.currentPlatform),
+            lifecycle: s.get(AppLifecycleObserver),
+            logger: s.get(LoggerToken),
+            afterFrame: this.afterFrame,
+          });
+          // Started, not awaited: whoever needs it set up waits for its ready signal.
+          void service.initialize();
+          return service;
+        },
+        { dispose: (service) => service.dispose() },
+      ),
+      Provider.lazy(
+        LocalNotificationsService,
+        (s) =>
+          new LocalNotificationsManager(
+            s.get(LocalizedNotificationsConfiguration),
+            localNotifications,
+            s.get(LoggerToken),
+          ),
+      ),
+    ];
+  }
+
+  /** Of the signed-in set: the local notification of a new request pushed while the app is in front. */
+  signedInProviders(): readonly Provider[] {
+    return [
+      Provider.eager(
+        ForegroundRequestNotifier,
+        (s) => {
+          const auth = s.get(AuthStateSource).state;
+          return new ForegroundRequestNotifier(
+            s.get(RemoteMessagingService).foregroundMessages,
+            s.get(LocalNotificationsService),
+            s.get(LoggerToken),
+            auth instanceof AuthorizedState && auth.user.isAdministrator,
+          );
+        },
+        { dispose: (notifier) => notifier.dispose() },
+      ),
+    ];
   }
 }

@@ -11,6 +11,7 @@ import { AppDependencies } from '../di/app_dependencies';
 import { AppDependenciesScope } from '../di/app_dependencies_scope';
 import type { AppModulesOverrides } from '../di/app_modules_provider';
 import type { AppModulesPlatform } from '../di/app_modules_platform';
+import { AppLockStateSource } from '../di/app_lock_state_source';
 import { AuthStateSource } from '../di/auth_state_source';
 import type { Feature } from '../di/feature';
 import { FrameworkBindingToken } from '../di/framework_binding_token';
@@ -21,7 +22,10 @@ import { useRetained } from '../di/use_retained';
 import { useMaybeService, useScope, useService } from '../di/use_service';
 import { UtilModule } from '../di/util_module';
 import { AuthorizedState, type AuthState } from '../halcyra_auth/auth_state';
+import { RemoteMessagingService } from '../services/messaging/remote_messaging_service';
+import { LocalNotificationsService } from '../services/notifications/local_notifications_service';
 import { DeepLinkHandler } from '../util/deep_links/deep_link_handler';
+import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { appTitle } from './localization/app_title';
 import { LocalizationConfig } from './localization/localization_config';
@@ -37,6 +41,8 @@ import { AppStartupNavigationControllerWrapper } from './navigating/app_startup_
 import { listenToHardwareBackButton } from './navigating/hardware_back_button';
 import { NavigatorKey } from './navigating/navigator_key';
 import { RouteRegistry } from './navigating/route_registry';
+import { NotificationNavigationGate } from './notification_actions_navigating/notification_navigation_gate';
+import { PushMessageNavigatingSetup } from './notification_actions_navigating/push_message_navigating_setup';
 import { PasswordResetNavigation } from './pages/password_reset/password_reset_navigation';
 import { BlankContainer } from './components/containers/blank_container';
 import { LocaleSwitchingWrapper } from './components/locale_switching_wrapper';
@@ -74,6 +80,8 @@ class ManagementAppState {
   readonly controller: AppStartupNavigationController;
   readonly passwordResetNavigation: PasswordResetNavigation;
   readonly dependencies: AppDependencies;
+  /** Made with the first set, kept for the run: a tapped request waits in it across sets. */
+  private notificationGate: NotificationNavigationGate | undefined;
 
   constructor(
     parent: ServiceLocator,
@@ -90,10 +98,29 @@ class ManagementAppState {
       platform,
       languages: new LocalizationConfig(),
       ...(modules ? { modules } : {}),
-      // The navigator is rebuilt with each set, last, so it closes its routes' sets first. The
-      // eager PushMessageNavigatingSetup over the messaging services and this key joins above it
-      // with the navigation from notifications.
+      // The navigator is rebuilt with each set, last, so it closes its routes' sets first; the
+      // navigation from notifications above it leads to the navigator of this key.
       sessionTail: () => [
+        Provider.eager(
+          PushMessageNavigatingSetup,
+          (scope) => {
+            this.notificationGate ??= new NotificationNavigationGate(
+              navigatorKey,
+              scope.get(AuthStateSource),
+              scope.get(AppLockStateSource),
+              scope.get(AppLifecycleObserver),
+              Logger.instance,
+              afterFrame,
+            );
+            return PushMessageNavigatingSetup.following(
+              this.notificationGate,
+              scope.get(RemoteMessagingService),
+              scope.get(LocalNotificationsService),
+              Logger.instance,
+            );
+          },
+          { dispose: (setup) => setup.dispose() },
+        ),
         Provider.eager(
           AppNavigator,
           (scope) => {
@@ -116,6 +143,7 @@ class ManagementAppState {
 
   release(): void {
     this.controller.dispose();
+    this.notificationGate?.dispose();
     this.passwordResetNavigation.dispose();
     void this.dependencies.close();
   }

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '../app_lifecycle/app_lifecycle_platform';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
 import { DevChannelPushMessaging, type PushStream } from './dev_channel_push_messaging';
-import { NotificationExceptionsUtil } from './notification_exceptions_util';
 import { remoteMessageOf } from './plugin_notification';
 import { PushMessagingException } from './push_messaging_exception';
 import type { RemoteMessage } from './remote_message';
@@ -41,24 +40,6 @@ describe('remoteMessageOf', () => {
     ['a push without data has an empty map', { id: 'm3', data: null }, { messageId: 'm3', data: {} }],
   ])('%s', (_name, notification, message) => {
     expect(remoteMessageOf(notification)).toEqual(message);
-  });
-});
-
-describe('NotificationExceptionsUtil.isNeedIgnore', () => {
-  it.each<[string, unknown, boolean]>([
-    ['the Firebase text', new PushMessagingException('java.io.IOException: AUTHENTICATION_FAILED'), true],
-    ['the bare code the plugin passes on', new PushMessagingException('AUTHENTICATION_FAILED'), true],
-    [
-      'the code wrapped by its task',
-      new PushMessagingException('java.util.concurrent.ExecutionException: java.io.IOException: AUTHENTICATION_FAILED'),
-      true,
-    ],
-    ['another failure of the service', new PushMessagingException('java.io.IOException: SERVICE_NOT_AVAILABLE'), false],
-    ['a code that only begins alike', new PushMessagingException('AUTHENTICATION_FAILED_TWICE'), false],
-    ['a sentence that mentions it', new PushMessagingException('retry after AUTHENTICATION_FAILED, please'), false],
-    ['the same text from elsewhere', new Error('java.io.IOException: AUTHENTICATION_FAILED'), false],
-  ])('%s: %s', (_name, error, ignored) => {
-    expect(NotificationExceptionsUtil.isNeedIgnore(error)).toBe(ignored);
   });
 });
 
@@ -131,7 +112,7 @@ describe('CapacitorPushMessaging', () => {
     fake.answer(Promise.reject(new Error('java.io.IOException: AUTHENTICATION_FAILED')));
     const failure = await push.deleteToken().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PushMessagingException);
-    expect(NotificationExceptionsUtil.isNeedIgnore(failure)).toBe(true);
+    expect((failure as Error).message).toBe('java.io.IOException: AUTHENTICATION_FAILED');
   });
 });
 

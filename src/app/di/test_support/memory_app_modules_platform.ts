@@ -1,6 +1,7 @@
 import { FixedAppInfo } from '@/platform/app_info/fixed_app_info';
 import { NoopCrashReporter } from '@/platform/crash_reporter/noop_crash_reporter';
 import { MemoryAppFiles } from '@/platform/files/memory_app_files';
+import { WebFirebaseCore } from '@/platform/firebase/web_firebase_core';
 import { MemoryHttpTransport } from '@/platform/http/memory_http_transport';
 import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
@@ -14,6 +15,7 @@ export function memoryAppModulesPlatform(overrides: Partial<AppModulesPlatform> 
     keyValue: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
     files: new MemoryAppFiles(),
+    firebase: new WebFirebaseCore(),
     httpTransport: new MemoryHttpTransport(),
     pushMessaging: new MemoryPushMessaging('push-token'),
     localNotifications: new MemoryLocalNotifications(),

@@ -130,6 +130,11 @@ export class AppNavigator {
 
   readonly getSnapshot = (): readonly NavigatorEntry[] => this.snapshot;
 
+  /** The route names on the stack, bottom first; never their arguments, which may hold a token. */
+  toString(): string {
+    return `AppNavigator(${this.snapshot.map((entry) => entry.routeName).join(' > ')})`;
+  }
+
   /** Removes every page, top first, closing the routes' sets; the navigator takes nothing more. */
   dispose(): void {
     if (this.disposed) return;

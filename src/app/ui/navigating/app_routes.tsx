@@ -1,5 +1,6 @@
 import { appLockRoutes } from '../pages/app_lock/app_lock_routes';
 import { dashboardRoutes } from '../pages/dashboard/dashboard_routes';
+import { discountReviewRoutes } from '../pages/discount_review/discount_review_routes';
 import { loginRoutes } from '../pages/login/login_routes';
 import { passwordResetRoutes } from '../pages/password_reset/password_reset_routes';
 import { EmptyPage } from './empty_page';
@@ -8,8 +9,8 @@ import type { AnyRouteDefinition } from './route_definition';
 
 /**
  * Every route of the application; pages not needed at start are fetched when first opened. The
- * generated routes ("store-report/details", "employees", "discountReview", "topSellers" and the
- * unnamed "locations") join here with their pages.
+ * generated routes ("store-report/details", "employees", "topSellers" and the unnamed
+ * "locations") join here with their pages.
  */
 export const appRoutes: readonly AnyRouteDefinition[] = [
   { name: 'empty', build: () => <EmptyPage /> },
@@ -21,4 +22,5 @@ export const appRoutes: readonly AnyRouteDefinition[] = [
     build: lazyPage(async () => (await import('../pages/account_page/user_settings_page')).UserSettingsPage),
   },
   ...passwordResetRoutes,
+  ...discountReviewRoutes,
 ];
