@@ -25,11 +25,18 @@ interface E2eWindowHooks {
     backgroundFor(ms: number): void;
     openUrl(link: string): void;
   };
+  push?: {
+    register(): Promise<void>;
+    systemNotifications(): unknown[];
+    tapSystemNotification(index?: number): void;
+  };
 }
 
 declare global {
   interface Window {
     __e2e?: E2eWindowHooks;
+    /** The push whose system notification "launched" the app, set before the page loads. */
+    __e2eLaunchPush?: { messageId?: string; data: Record<string, string> };
   }
 }
 
@@ -100,6 +107,24 @@ export const appHooks = {
     await page.locator('[data-route="app_lock_page"] .lock-setup__return').click();
     await page.locator('[data-route="login"]').waitFor();
   },
+  /** Registers the signed-in phone for pushes, as the push configuration does after a sign-in. */
+  registerForPushes: (page: Page): Promise<void> =>
+    page.evaluate(() => {
+      const push = window.__e2e?.push;
+      if (!push) throw new Error('this build has no development push channel');
+      return push.register();
+    }),
+  systemNotifications: (page: Page): Promise<number> =>
+    page.evaluate(() => window.__e2e?.push?.systemNotifications().length ?? 0),
+  /** A tap on the newest system notification of a push. */
+  tapSystemNotification: (page: Page): Promise<void> =>
+    page.evaluate(() => {
+      const push = window.__e2e?.push;
+      if (!push) throw new Error('this build has no development push channel');
+      push.tapSystemNotification();
+    }),
+  background: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.background()),
+  foreground: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.foreground()),
   /** Until the stored session has been checked: signed in or signed out. */
   untilAuthSettled: async (page: Page): Promise<string> =>
     (

@@ -2,6 +2,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { join, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { delimiter } from 'node:path';
+import { Agent, fetch as undiciFetch } from 'undici';
+import { DevGatewayControls } from '../../devgateway/dev_gateway_controls';
+import { PushGatewayControls } from '../../devgateway/modules/push_gateway_controls';
 import { startDevGateway } from '../../devgateway/server';
 
 export const PHONE = { width: 390, height: 844 } as const;
@@ -19,6 +22,10 @@ export interface AppSession {
   readonly url: string;
   readonly apiUrl: string;
   readonly browser: Browser;
+  /** The gateway's test controls, from outside the page, as the cloud and a till reach it. */
+  readonly controls: DevGatewayControls;
+  /** The phones the gateway holds as registered for pushes. */
+  readonly pushRegistrations: PushGatewayControls;
   /** A fresh phone-sized context, like a newly installed app. */
   newPhone(): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
@@ -38,10 +45,17 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
+  const dispatcher = new Agent({ connect: { ca: gateway.caPem } });
+  const controlsFetch = (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) =>
+    undiciFetch(url, { ...init, dispatcher });
+  const controls = new DevGatewayControls(gateway.url, controlsFetch);
+  const pushRegistrations = new PushGatewayControls(gateway.apiUrl, controlsFetch);
   return {
     url: gateway.url,
     apiUrl: gateway.apiUrl,
     browser,
+    controls,
+    pushRegistrations,
     async newPhone() {
       // The gateway's certificate is made at its start; only this test browser is told to accept it.
       const context = await browser.newContext({
@@ -58,6 +72,7 @@ export async function startApp(): Promise<AppSession> {
     async close() {
       await browser.close();
       await gateway.close();
+      await dispatcher.close();
     },
   };
 }

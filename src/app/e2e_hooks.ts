@@ -6,6 +6,12 @@ import { MemoryAppLifecyclePlatform } from '../platform/app_lifecycle/memory_app
 import type { DeviceBiometrics } from '../platform/biometrics/device_biometrics';
 import { MemoryDeviceBiometrics, type BiometricOutcome } from '../platform/biometrics/memory_device_biometrics';
 import type { PlatformServices } from '../platform/platform_services';
+import { DevChannelPushMessaging, type CloudPush } from '../platform/push_messaging/dev_channel_push_messaging';
+import { NotificationConfigApi } from './data/api/notification_config_api';
+import { NotificationsConfigDto } from './domain/discount/notifications_config_dto';
+import { RemoteMessagingService } from './services/messaging/remote_messaging_service';
+import { LocalizedNotificationsConfiguration } from './services/notifications/localized_notifications_configuration';
+import { AsyncLocaleHolder } from './util/framework_binding/async_locale_holder';
 import { AppLockBloc } from './blocs/app_lock_bloc/app_lock_bloc';
 import { sharedViewsGalleryRoute } from './e2e_gallery_page';
 import { AuthBloc } from './halcyra_auth/auth_bloc';
@@ -29,6 +35,8 @@ declare global {
   interface Window {
     /** Set by a browser test before the page loads: the link that "launched" the app. */
     __e2eLaunchLink?: string;
+    /** Set by a browser test before the page loads: the push whose system notification "launched" the app. */
+    __e2eLaunchPush?: CloudPush;
   }
 }
 
@@ -82,6 +90,8 @@ export function installE2eHooks(
   const clock = new E2eClock();
   clock.install();
   const biometrics = deviceBiometrics instanceof MemoryDeviceBiometrics ? deviceBiometrics : undefined;
+  const push = platform.pushMessaging instanceof DevChannelPushMessaging ? platform.pushMessaging : undefined;
+  if (push && window.__e2eLaunchPush !== undefined) push.setLaunchMessage(window.__e2eLaunchPush);
 
   let attached: ManagementAppHandle | undefined;
   const app = (): ManagementAppHandle => {
@@ -133,6 +143,7 @@ export function installE2eHooks(
         void navigator.push(routeName as AppRouteName);
       },
       lifecycle: lifecycle ? lifecycleControls(lifecycle, clock) : undefined,
+      push: push ? pushControls(push, app) : undefined,
     },
   });
 
@@ -141,6 +152,31 @@ export function installE2eHooks(
     attach: (handle) => {
       attached = handle;
     },
+  };
+}
+
+/**
+ * The phone's side of pushes: the registration the push configuration makes at sign-in, and the
+ * system notifications of pushes that came while the app was behind.
+ */
+function pushControls(push: DevChannelPushMessaging, app: () => ManagementAppHandle) {
+  return {
+    async register(): Promise<void> {
+      const { services } = app();
+      const auth = services.get(AuthBloc).state;
+      if (!(auth instanceof AuthorizedState)) throw new Error('Sign in first');
+      const messaging = services.get(RemoteMessagingService);
+      if (!(await messaging.requestPermissions())) throw new Error('Notifications are not allowed');
+      await services.get(LocalizedNotificationsConfiguration).initialize();
+      const token = await messaging.getToken();
+      const languageCode = await services.get(AsyncLocaleHolder).languageCode();
+      const { id, companyId } = auth.user;
+      await services
+        .get(NotificationConfigApi)
+        .updateUserConfig(new NotificationsConfigDto(id, companyId, token, 'DISCOUNT_REQUEST_CHANNEL', languageCode));
+    },
+    systemNotifications: () => push.systemNotifications,
+    tapSystemNotification: (index?: number) => push.tapSystemNotification(index),
   };
 }
 

@@ -20,7 +20,7 @@ export function DiscountRequestReviewPage({ requestId }: DiscountRequestReviewPa
           {navigator?.canPop && (
             <IonButtons slot="start">
               <IonButton onClick={() => navigator.pop()} aria-label="back">
-                <IonIcon slot="icon-only" icon={arrowBack} className="discount-review__back" />
+                <IonIcon slot="icon-only" icon={arrowBack} className="discount-review__back" aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
