@@ -119,6 +119,21 @@ describe('push messages and notifications', () => {
 
     await page.locator('[data-route="discountReview"]').getByRole('button', { name: 'back' }).click();
     await untilHome(page);
+
+    // In Hebrew the page reads right to left; the banner keeps the cloud's own text.
+    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
+    await page.reload();
+    await page.locator('html[dir="rtl"] [data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
+    // At every start the push configuration sets the channel up again, in the language in use.
+    await appHooks.registerForPushes(page);
+    expect((await app.pushRegistrations.registrations())[0]?.localize).toBe('he');
+    const next = await app.controls.cashierRequest(COMPANY, CUSTOMER);
+    await localNotification(page).waitFor();
+    await screenshot(page, 'push_local_notification_he');
+    await localNotification(page).click();
+    await untilReviewOf(page, next.requestId);
+    expect(await page.locator('[data-route="discountReview"] ion-title').textContent()).toBe('בקשת הנחה');
+    await screenshot(page, 'push_review_placeholder_he');
     await expectNoSecrets(app, page, console);
     await context.close();
   });
