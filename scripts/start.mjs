@@ -1,44 +1,45 @@
-// `npm start`: builds the web app once, then serves it with the development gateway on one
-// HTTPS origin. The app finds the gateway's API through VITE_GATEWAY_URL (same origin, /gateway/).
-import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm start`: builds the web app, then serves it with the development gateway on one HTTPS
+// origin. The app finds the gateway's API through VITE_GATEWAY_URL (same origin, /gateway/).
+//
+// Build and gateway run in this one process, so that stopping it stops everything: Ctrl-C, or a
+// signal to it, or to the npm that started it. npm runs the script through `sh -c`, which dies of
+// npm's forwarded signal without passing it on: the process then finds itself without its parent
+// and stops the same way.
+import { join, resolve } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(import.meta.dirname, '..');
+process.chdir(root);
 // The QA flavour: logs to the console and reports nothing to Firebase, as a development build should.
 // Like every build but the browser tests' one, it carries none of their hooks (VITE_E2E_HOOKS).
-const env = {
-  ...process.env,
-  VITE_BUILD_FLAVOR: process.env.VITE_BUILD_FLAVOR ?? 'qaGateway',
-  VITE_GATEWAY_URL: process.env.VITE_GATEWAY_URL ?? '/gateway/',
-};
+process.env.VITE_BUILD_FLAVOR ??= 'qaGateway';
+process.env.VITE_GATEWAY_URL ??= '/gateway/';
 
-function run(command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit', ...options });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => resolve({ code: code ?? 1, signal, child }));
-    options.onStart?.(child);
-  });
-}
+const PARENT_CHECK_MS = 250;
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+}, PARENT_CHECK_MS).unref();
 
 try {
-  console.log(`Building the app (flavour ${env.VITE_BUILD_FLAVOR}, VITE_GATEWAY_URL=${env.VITE_GATEWAY_URL}) …`);
-  const build = await run('npx', ['vite', 'build']);
-  if (build.code !== 0) {
-    console.error(`The build failed (exit code ${build.code}).`);
-    process.exit(build.code);
+  if (process.env.DEVGATEWAY_DIST) {
+    console.log(`Serving the build in ${process.env.DEVGATEWAY_DIST} as it is (DEVGATEWAY_DIST): nothing is built.`);
+  } else {
+    console.log(
+      `Building the app (flavour ${process.env.VITE_BUILD_FLAVOR}, VITE_GATEWAY_URL=${process.env.VITE_GATEWAY_URL}) …`,
+    );
+    const { build } = await import('vite');
+    try {
+      await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' });
+    } catch {
+      // Vite has printed what failed.
+      console.error('The build failed.');
+      process.exit(1);
+    }
+    process.env.DEVGATEWAY_DIST = join(root, 'dist');
   }
-
-  let gateway;
-  const forward = (signal) => gateway?.kill(signal);
-  process.on('SIGINT', forward);
-  process.on('SIGTERM', forward);
-  const served = await run('npx', ['tsx', 'devgateway/main.ts'], {
-    env: { ...env, DEVGATEWAY_DIST: join(root, 'dist') },
-    onStart: (child) => (gateway = child),
-  });
-  process.exit(served.signal ? 0 : served.code);
+  const { register } = await import('tsx/esm/api');
+  register();
+  await import('../devgateway/main.ts');
 } catch (error) {
   console.error('npm start failed:', error instanceof Error ? error.message : error);
   process.exit(1);
