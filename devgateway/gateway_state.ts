@@ -24,6 +24,11 @@ interface Slice {
  */
 export class GatewayState {
   readonly requests: RecordedRequest[] = [];
+  /**
+   * Where the links the gateway mails lead, "https://<link host>": set once the gateway listens,
+   * kept by a reset.
+   */
+  linkOrigin = 'https://127.0.0.1';
   private rules: { rule: EndpointRule; left: number }[] = [];
   private readonly held = new Set<() => void>();
   private readonly slices = new Map<string, Slice>();

@@ -9,6 +9,7 @@ import { GatewayRouter, type GatewayModule } from './gateway_router';
 import { GatewayState } from './gateway_state';
 import { defaultModules } from './modules/default_modules';
 import { registerPushChannel } from './push_channel';
+import { PASSWORD_RESET_LINK_PATH } from './auth/gateway_auth_data';
 
 export interface DevGatewayOptions {
   /** 0 picks a free port. */
@@ -19,6 +20,11 @@ export interface DevGatewayOptions {
   /** Where the API lives; "/gateway/". */
   readonly apiPrefix?: string;
   readonly modules?: readonly GatewayModule[];
+  /**
+   * The host (and port) of the links the gateway mails, as "example.com" or "127.0.0.1:8443":
+   * the gateway's own by default, which serves their path by opening the app with the link.
+   */
+  readonly linkHost?: string;
 }
 
 export interface DevGateway {
@@ -61,6 +67,17 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
     { prefix },
   );
 
+  // A phone opens the app with the link it was mailed; a browser is sent to the app with the link
+  // in the fragment, which the web build reads as the link that opened it. A fragment never
+  // reaches a server or its logs, and the app takes it out of the address bar.
+  app.get(`${PASSWORD_RESET_LINK_PATH}*`, async (request, reply) => {
+    const link = `${state.linkOrigin}${request.url}`;
+    return reply
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .redirect(`/#link=${encodeURIComponent(link)}`, 303);
+  });
+
   const distDir = options.distDir === undefined ? undefined : resolve(options.distDir);
   if (distDir && existsSync(distDir)) await app.register(fastifyStatic, { root: distDir, prefix: '/' });
 
@@ -69,6 +86,7 @@ export async function startDevGateway(options: DevGatewayOptions = {}): Promise<
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `https://${shownHost}:${port}`;
+  state.linkOrigin = `https://${options.linkHost ?? `${shownHost}:${port}`}`;
 
   return {
     url,

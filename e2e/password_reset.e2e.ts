@@ -133,4 +133,34 @@ describe('password reset', () => {
     expect(await shownRoute(page)).toBe('login');
     await context.close();
   });
+
+  it('follows the mailed link in the browser to the password change, as a phone follows it', async () => {
+    const { context, page } = await app.newPhone();
+    await page.goto(`${app.url}/`);
+    await page.evaluate(async (url) => {
+      await fetch('/__dev/reset', { method: 'POST' });
+      await fetch(`${url}password/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ login: 'manager@aurora.demo' }),
+      });
+    }, app.apiUrl);
+    const [link] = await mailedLinks(page, app.apiUrl, LOGIN);
+    expect(link?.startsWith(`${app.url}/password/reset/`)).toBe(true);
+
+    await page.goto(link!);
+    const change = page.locator('[data-route="change-password"]');
+    await change.getByText('Enter new account password').waitFor();
+    // The token leaves the address bar, so that a reload does not open the change again.
+    expect(page.url()).toBe(`${app.url}/`);
+
+    await enterNewPassword(page, 'followed-link-password', 'followed-link-password');
+    const done = page.locator('ion-alert', { hasText: 'Password changed successfully' });
+    await done.locator('button', { hasText: 'Close' }).click();
+    await change.waitFor({ state: 'detached' });
+    await signIn(page, LOGIN, 'followed-link-password');
+    await page.locator('[data-route="login"]').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
+    await context.close();
+  });
 });

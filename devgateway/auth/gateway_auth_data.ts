@@ -45,7 +45,8 @@ export interface GatewayAuthData {
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 300;
 export const DEFAULT_REFRESH_TOKEN_SECONDS = 24 * 60 * 60;
 export const RESET_TICKET_SECONDS = 30 * 60;
-export const PASSWORD_RESET_LINK_BASE = 'https://halcyra.app/password/reset/';
+/** The path of the reset links, on the gateway's link host; the token follows it. */
+export const PASSWORD_RESET_LINK_PATH = '/password/reset/';
 
 function initialAuthData(): GatewayAuthData {
   return {

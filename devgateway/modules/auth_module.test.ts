@@ -231,6 +231,45 @@ describe('password reset and change', () => {
     expect(mailbox[0]?.link).toMatch(/\/password\/reset\/[A-Za-z0-9_-]{43}$/);
   });
 
+  it('mails links to itself, where following one opens the app with the link, as a phone is opened', async () => {
+    await call('POST', 'password/reset', { body: { login: SINGLE } });
+    const link = (await auth.mailbox())[0]?.link ?? '';
+    expect(link.startsWith(`${gateway.url}/password/reset/`)).toBe(true);
+
+    const followed = await undiciFetch(link, { dispatcher, redirect: 'manual' });
+    expect(followed.status).toBe(303);
+    expect(followed.headers.get('location')).toBe(`/#link=${encodeURIComponent(link)}`);
+    expect(followed.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('mails links to the link host it is given, and still opens the app with one followed on it', async () => {
+    const other = await startDevGateway({ port: 0, modules: [authModule], linkHost: 'halcyra.example:444' });
+    const otherDispatcher = new Agent({ connect: { ca: other.caPem } });
+    try {
+      await undiciFetch(`${other.apiUrl}password/reset`, {
+        method: 'POST',
+        dispatcher: otherDispatcher,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ login: SINGLE }),
+      });
+      const mailbox = (await (
+        await undiciFetch(`${other.apiUrl}__dev/auth/mailbox`, { dispatcher: otherDispatcher })
+      ).json()) as { data: { link: string; token: string }[] };
+      const { link, token } = mailbox.data[0]!;
+      expect(link).toBe(`https://halcyra.example:444/password/reset/${token}`);
+
+      // Query and all: whatever follows the last "/" is the app's to read.
+      const followed = await undiciFetch(`${other.url}/password/reset/${token}?x=1`, {
+        dispatcher: otherDispatcher,
+        redirect: 'manual',
+      });
+      expect(followed.headers.get('location')).toBe(`/#link=${encodeURIComponent(`${link}?x=1`)}`);
+    } finally {
+      await other.close();
+      await otherDispatcher.close();
+    }
+  });
+
   it('changes the password once per link and closes the sessions of the account', async () => {
     const tokens = await signIn();
     await call('POST', 'password/reset', { body: { login: SINGLE } });

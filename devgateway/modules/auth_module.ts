@@ -6,7 +6,7 @@ import type { GatewayModule, GatewayRequest } from '../gateway_router';
 import {
   gatewayAuthData,
   gatewayNowSeconds,
-  PASSWORD_RESET_LINK_BASE,
+  PASSWORD_RESET_LINK_PATH,
   RESET_TICKET_SECONDS,
   type GatewayAuthData,
   type GatewaySession,
@@ -100,7 +100,11 @@ export const authModule: GatewayModule = {
           expiresAtSeconds: gatewayNowSeconds(data) + RESET_TICKET_SECONDS,
           used: false,
         });
-        data.mailbox.push({ login: account.login, token, link: `${PASSWORD_RESET_LINK_BASE}${token}` });
+        data.mailbox.push({
+          login: account.login,
+          token,
+          link: `${state.linkOrigin}${PASSWORD_RESET_LINK_PATH}${token}`,
+        });
       }
       return Envelope.ok(null);
     });
