@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -31,6 +33,27 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * What the web build tells as its version, having no installed application to ask: package.json's
+ * name and version, and the build number given to the build (VITE_BUILD_NUMBER), else the commit
+ * it is built from.
+ */
+function builtVersion(buildNumber: string | undefined) {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    name: string;
+    version: string;
+  };
+  let build = buildNumber;
+  if (!build) {
+    try {
+      build = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8', stdio: 'pipe' }).trim();
+    } catch {
+      // Built outside a checkout, from a copy of the sources.
+    }
+  }
+  return { id: pkg.name, version: pkg.version, build: build || 'dev' };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A build without a flavour talks to production, so the flavour is always a fixed text in the
@@ -38,6 +61,7 @@ export default defineConfig(({ mode }) => {
   const flavor = env.VITE_BUILD_FLAVOR || 'production';
   // Fixed the same way, so that the test hooks drop out of every build but the browser tests' one.
   const e2eHooks = env.VITE_E2E_HOOKS === '1' ? '1' : '';
+  const built = builtVersion(env.VITE_BUILD_NUMBER);
   return {
     plugins: [react(), compileEntryEagerly()],
     base: './',
@@ -45,6 +69,9 @@ export default defineConfig(({ mode }) => {
     define: {
       'import.meta.env.VITE_BUILD_FLAVOR': JSON.stringify(flavor),
       'import.meta.env.VITE_E2E_HOOKS': JSON.stringify(e2eHooks),
+      'import.meta.env.VITE_APP_ID': JSON.stringify(built.id),
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(built.version),
+      'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(built.build),
     },
     build: {
       outDir: 'dist',

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { version } from '../package.json';
 
 const LOGIN = 'manager@aurora.demo';
 
@@ -38,6 +39,10 @@ describe('account page', () => {
     await account.getByText('Account and settings').waitFor();
     await account.getByText('Dana Levi').waitFor();
     expect(await account.getByTestId('current-language').textContent()).toBe('EN');
+    // The version and build the web build was made with.
+    const buildLine = account.getByText(/^build /);
+    await buildLine.waitFor();
+    expect(await buildLine.textContent()).toMatch(new RegExp(`^build ${version.replace(/\./g, '\\.')}\\(\\w+\\)$`));
     await screenshot(page, 'account_page_en');
 
     await account.locator('ion-button', { hasText: 'Change' }).click();

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppFile, startApp, type AppSession } from './support/harness';
+import { version } from '../package.json';
 
 // One log entry: local time with milliseconds, level letter, the message padded to 150 (or followed
-// by four blanks), the scope; an error entry carries its stack on the following lines.
-const LINE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3} ([EWI])\/: (.*)$/;
+// by four blanks), the scope; a message of several lines runs on over the following ones, and an
+// error entry carries its stack there.
+const ENTRY = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3} ([EWI])\/: ([\s\S]*)$/;
 
 describe('start-up', () => {
   let app: AppSession;
@@ -18,13 +20,20 @@ describe('start-up', () => {
     const { context, page } = await app.newPhone();
     await page.goto(app.url);
     await page.locator('[data-route="login"]').waitFor();
+    await page.getByText(`build ${version}(`).waitFor();
 
     await expect.poll(async () => (await readAppFile(page, 'app.log')) ?? '', { timeout: 10_000 }).not.toBe('');
     const log = (await readAppFile(page, 'app.log')) ?? '';
-    const entries = log.split('\n').filter((l) => LINE.test(l));
+    const entries = log
+      .split(/\n(?=\d{4}-\d\d-\d\dT)/)
+      .map((entry) => entry.replace(/\n$/, ''))
+      .filter((entry) => ENTRY.test(entry));
     expect(entries.length).toBeGreaterThan(0);
+    // A start that went well logs no error: the web build tells its version as its build wrote it.
+    expect(entries.filter((entry) => ENTRY.exec(entry)?.[1] === 'E')).toEqual([]);
+    expect(log).toContain(`Build info requested, version ${version}(`);
     for (const entry of entries) {
-      const [, level, rest = ''] = LINE.exec(entry) ?? [];
+      const [, level, rest = ''] = ENTRY.exec(entry) ?? [];
       if (level === 'E') continue;
       const scopeAt = rest.search(/SCOPE: [A-Z]+$/);
       expect(scopeAt, entry).toBeGreaterThanOrEqual(150);

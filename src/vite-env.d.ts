@@ -7,6 +7,11 @@ interface ImportMetaEnv {
   readonly VITE_E2E_HOOKS?: string;
   /** The gateway base URL of the build's environment; a relative one is taken from the page's origin. */
   readonly VITE_GATEWAY_URL?: string;
+  /** Written by the build: package.json's name and version. */
+  readonly VITE_APP_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+  /** Written by the build: the build number given to it, else the commit it was built from. */
+  readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

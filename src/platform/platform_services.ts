@@ -74,7 +74,6 @@ export function createPlatformServices(): PlatformServices {
     localNotifications: isNative ? new CapacitorLocalNotifications() : new PageBannerLocalNotifications(document),
     crashReporter: isNative ? new CapacitorCrashReporter() : new NoopCrashReporter(),
     analytics: createAnalytics(),
-    // The browser has no installed application to tell its version: the build line stays empty.
     appInfo: isNative ? new CapacitorAppInfo() : new WebAppInfo(),
     appSettingsPage: createAppSettingsPage(),
     appLifecycle,

@@ -10,7 +10,7 @@ export class AppBuildInfo {
     private readonly logger: Logger,
   ) {}
 
-  /** Absent when the platform cannot tell (the web build); the failure is logged. */
+  /** Absent when the platform cannot tell; the failure is logged. */
   async getAppVersion(): Promise<string | undefined> {
     let info: AppVersionInfo;
     try {
