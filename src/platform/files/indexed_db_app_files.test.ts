@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { IDBCursorWithValue, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbAppFiles } from './indexed_db_app_files';
 
 const root = '/DATA';
@@ -29,9 +29,37 @@ async function deleteDatabase(factory: IDBFactory): Promise<void> {
   });
 }
 
+/** The characters of every value the database is given to store, from now on. */
+function countStored(): () => number {
+  // Spies call through: the database works as before.
+  const spies = [
+    vi.spyOn(IDBObjectStore.prototype, 'put'),
+    vi.spyOn(IDBObjectStore.prototype, 'add'),
+    vi.spyOn(IDBCursorWithValue.prototype, 'update'),
+  ];
+  return () => spies.flatMap((spy) => spy.mock.calls).reduce((sum, [value]) => sum + JSON.stringify(value).length, 0);
+}
+
+/** A database as version 1 of these files left it: each file's whole text in its entry. */
+async function versionOneDatabase(factory: IDBFactory, entries: readonly object[]): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const request = factory.open('halcyra-files', 1);
+    request.onupgradeneeded = () => {
+      const store = request.result.createObjectStore('entries', { keyPath: 'path' });
+      for (const entry of entries) store.put(entry);
+    };
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
 describe('IndexedDbAppFiles', () => {
   afterEach(() => {
     delete (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    vi.restoreAllMocks();
   });
 
   it('shows the root the web build showed before', async () => {
@@ -76,6 +104,45 @@ describe('IndexedDbAppFiles', () => {
     const lines = Array.from({ length: 50 }, (_, i) => `line ${i}\n`);
     await Promise.all(lines.map((line) => files.appendText(log, line)));
     await expect(files.readText(log)).resolves.toBe(lines.join(''));
+  });
+
+  it('stores only the appended text at each append, not the whole file again', async () => {
+    const { files } = setUp();
+    const log = `${root}/logs/app.log`;
+    await files.writeText(log, 'start\n');
+    const stored = countStored();
+    const lines = Array.from({ length: 2_000 }, (_, i) => `2024-05-01T10:00:00.000 I/: line ${i} of the log\n`);
+    for (const line of lines) await files.appendText(log, line);
+
+    const text = await files.readText(log);
+    expect(text).toBe(`start\n${lines.join('')}`);
+    // Each append adds its line and a few dozen characters of keys; rewriting the file each
+    // time would store about a thousand times the log's length.
+    expect(stored()).toBeLessThan(2 * text!.length);
+
+    // A file written anew, or deleted and appended to, holds nothing of its former pieces.
+    await files.writeText(log, 'fresh\n');
+    await files.appendText(log, 'more\n');
+    await expect(files.readText(log)).resolves.toBe('fresh\nmore\n');
+    await files.delete(log);
+    await files.appendText(log, 'again\n');
+    await expect(files.readText(log)).resolves.toBe('again\n');
+  });
+
+  it('keeps the files and directories a database of the first version holds, and appends to them', async () => {
+    const factory = new IDBFactory();
+    await versionOneDatabase(factory, [
+      { path: `${root}/logs`, kind: 'dir' },
+      { path: `${root}/logs/app.log`, kind: 'file', text: 'old line\n' },
+      { path: `${root}/empty.txt`, kind: 'file', text: '' },
+    ]);
+    const files = new IndexedDbAppFiles(factory);
+
+    await expect(files.readText(`${root}/logs/app.log`)).resolves.toBe('old line\n');
+    await expect(files.readText(`${root}/empty.txt`)).resolves.toBe('');
+    await expect(files.readText(`${root}/logs`)).rejects.toThrow('directory');
+    await files.appendText(`${root}/logs/app.log`, 'new line\n');
+    await expect(files.readText(`${root}/logs/app.log`)).resolves.toBe('old line\nnew line\n');
   });
 
   it('creates directories with their missing parents, and again is nothing', async () => {
@@ -127,7 +194,7 @@ describe('IndexedDbAppFiles', () => {
   it('lets another tab upgrade the database rather than block it, and opens anew after that', async () => {
     const { factory, files } = setUp();
     await files.writeText(`${root}/app.log`, 'a');
-    const upgrade = factory.open('halcyra-files', 2);
+    const upgrade = factory.open('halcyra-files', 3);
     await new Promise((resolve, reject) => {
       upgrade.onsuccess = resolve;
       upgrade.onblocked = () => reject(new Error('blocked'));
