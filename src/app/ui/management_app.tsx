@@ -39,6 +39,7 @@ import { appRoutes } from './navigating/app_routes';
 import { AppStartupNavigationController } from './navigating/app_startup_navigation_controller';
 import { AppStartupNavigationControllerWrapper } from './navigating/app_startup_navigation_controller_wrapper';
 import { listenToHardwareBackButton } from './navigating/hardware_back_button';
+import { prefetchAfterFirstScreen } from './navigating/lazy_page';
 import { NavigatorKey } from './navigating/navigator_key';
 import { RouteRegistry } from './navigating/route_registry';
 import { NotificationNavigationGate } from './notification_actions_navigating/notification_navigation_gate';
@@ -218,9 +219,14 @@ function CompanyFormats({ children }: { children: ReactNode }) {
   );
 }
 
-/** The pages of the navigator of the signed-in or signed-out set in force. */
+/**
+ * The pages of the navigator of the signed-in or signed-out set in force; once its first screen
+ * is up, the code of the pages not opened yet is fetched while the browser is idle.
+ */
 function SessionPages() {
-  return <AppNavigatorView navigator={useService(AppNavigator)} />;
+  const navigator = useService(AppNavigator);
+  useEffect(() => prefetchAfterFirstScreen(navigator), [navigator]);
+  return <AppNavigatorView navigator={navigator} />;
 }
 
 /** The root of the view tree below the utility services and the environment. */
