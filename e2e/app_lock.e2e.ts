@@ -178,10 +178,13 @@ describe('app lock', () => {
       );
       previous = (await shownIds())[0] ?? '';
     }
+    await screenshot(page, 'lock_password_snack_bar');
 
     await password.fill(DEFAULT_DEMO_PASSWORD);
     await lockPage.getByTestId('login-button').click();
     await untilHome(page);
+    // The last snack bar goes with the lock page, well before its 4 s are up.
+    await expect.poll(() => shownToasts(page).count(), { timeout: 2_000 }).toBe(0);
     await context.close();
   });
 

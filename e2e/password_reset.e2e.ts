@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import { appHooks, shownRoute } from './support/app_hooks';
+import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 
 const LOGIN = 'manager@aurora.demo';
+/** The toasts on screen now, not those closing. */
+const shownToasts = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
 const NEW_PASSWORD = 'a-new-demo-password';
 
 /** What the e2e build offers beyond `appHooks`: links handed to the app as the phone would. */
@@ -91,6 +93,15 @@ describe('password reset', () => {
     await change.getByText('Enter new account password').waitFor();
     await enterNewPassword(page, NEW_PASSWORD, `${NEW_PASSWORD}!`);
     await page.locator('ion-toast', { hasText: 'Different passwords' }).waitFor();
+    // Above the button, which stays free to press once the fields are mended.
+    const submit = (await change.getByTestId('change-password-submit').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const toast = await shownToasts(page).locator('.toast-wrapper').boundingBox();
+        return toast && toast.y + toast.height <= submit.y;
+      })
+      .toBe(true);
+    await screenshot(page, 'change_password_snack_bar');
 
     await enterNewPassword(page, NEW_PASSWORD, NEW_PASSWORD);
     const done = page.locator('ion-alert', { hasText: 'Password changed successfully' });
@@ -98,6 +109,8 @@ describe('password reset', () => {
     await done.locator('button', { hasText: 'Close' }).click();
     await change.waitFor({ state: 'detached' });
     expect(await shownRoute(page)).toBe('login');
+    // No snack bar of the change page stays over the sign-in screen.
+    await expect.poll(() => shownToasts(page).count(), { timeout: 2_000 }).toBe(0);
 
     await signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     expect(await screen.getByRole('alert').textContent()).toBe(
@@ -125,12 +138,13 @@ describe('password reset', () => {
     await enterNewPassword(page, 'yet-another', 'yet-another');
     await page.locator('ion-toast', { hasText: 'Password reset link was expired' }).waitFor();
 
-    // Back asks first; "Yes" returns to the sign-in screen.
+    // Back asks first; "Yes" returns to the sign-in screen, and the snack bar goes with the page.
     await change.getByTestId('change-password-back').click();
     const ask = page.locator('ion-alert', { hasText: 'Cancel password changing' });
     await ask.locator('button', { hasText: 'Yes' }).click();
     await change.waitFor({ state: 'detached' });
     expect(await shownRoute(page)).toBe('login');
+    await expect.poll(() => shownToasts(page).count(), { timeout: 2_000 }).toBe(0);
     await context.close();
   });
 

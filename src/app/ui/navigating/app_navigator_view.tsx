@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ScopeContext } from '../../di/scope_context';
 import type { AppNavigator, NavigatorEntry } from './app_navigator';
 import { NavigatorContext } from './navigator_context';
+import { PageShownContext } from './page_shown_context';
 
 function Page({ entry, covered }: { entry: NavigatorEntry; covered: boolean }) {
   const page = entry.page();
@@ -12,7 +13,9 @@ function Page({ entry, covered }: { entry: NavigatorEntry; covered: boolean }) {
       data-route={entry.routeName}
       aria-hidden={covered || undefined}
     >
-      {entry.scope ? <ScopeContext.Provider value={entry.scope}>{page}</ScopeContext.Provider> : page}
+      <PageShownContext.Provider value={!covered}>
+        {entry.scope ? <ScopeContext.Provider value={entry.scope}>{page}</ScopeContext.Provider> : page}
+      </PageShownContext.Provider>
     </div>
   );
 }

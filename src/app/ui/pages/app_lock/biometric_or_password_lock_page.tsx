@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
@@ -16,6 +16,7 @@ import { AppNameWidget } from '../../components/app_name_widget';
 import { appLockErrorText } from './app_lock_error_text';
 import { LoginForm } from '../login/login_form';
 import { useKeyboardResize } from '../../components/use_keyboard_resize';
+import { usePageToast } from '../../components/use_page_toast';
 import './app_lock.css';
 
 /** Leaves the page time to appear before the device's prompt covers it. */
@@ -34,7 +35,7 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
   const lockBloc = useService(AppLockBloc);
   const authBloc = useService(AuthBloc);
   const state = useBlocState(lockBloc);
-  const [presentToast, dismissToast] = useIonToast();
+  const showToast = usePageToast();
   const page = useRef<HTMLDivElement>(null);
   const { factor, screenHeight: fullHeight } = useKeyboardResize(page);
   // Only the flag of the first showing opens the prompt by itself.
@@ -52,20 +53,15 @@ export function BiometricOrPasswordLockPage({ login, isBiometric }: BiometricOrP
     };
   }, [lockBloc]);
 
-  const toasts = useRef<Promise<unknown>>(Promise.resolve());
   // Every failed attempt is a state of its own (a repeated mistake too), so each is heard once.
-  // Ionic presents nothing while a toast is up: the new error takes the old one's place, one
-  // after the other however quickly they come.
-  useBlocListener(lockBloc, (next, signal) => {
+  useBlocListener(lockBloc, (next) => {
     if (!(next instanceof AppLockedState) || !next.error) return;
-    const message = appLockErrorText(next.error, texts);
-    toasts.current = toasts.current
-      .then(() => dismissToast())
-      .then(() => {
-        if (signal.aborted) return;
-        return presentToast({ message, duration: SNACK_BAR_MS, position: 'bottom', cssClass: 'lock-snack-bar' });
-      })
-      .catch(() => undefined);
+    showToast({
+      message: appLockErrorText(next.error, texts),
+      duration: SNACK_BAR_MS,
+      position: 'bottom',
+      cssClass: 'lock-snack-bar',
+    });
   });
 
   const showsFingerprint = state instanceof AppLockedState && state.appLockType === AppLockType.biometric;

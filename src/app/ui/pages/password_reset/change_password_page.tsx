@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { arrowBack, lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
@@ -26,6 +16,7 @@ import { useLocalizationsInForce } from '../../localization/localizations_provid
 import type { AppNavigator } from '../../navigating/app_navigator';
 import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../../navigating/hardware_back_button';
 import { useNavigator } from '../../navigating/use_navigator';
+import { usePageToast } from '../../components/use_page_toast';
 import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
@@ -62,28 +53,22 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
   const state = useBlocState(cubit, rebuildsBody);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [presentToast, dismissToast] = useIonToast();
+  const showToast = usePageToast();
   const [presentAlert] = useIonAlert();
-  const toasts = useRef<Promise<unknown>>(Promise.resolve());
   const confirmationField = useRef<HTMLInputElement>(null);
+  const submit = useRef<HTMLDivElement>(null);
   const processing = state instanceof ProcessingState;
 
   useBlocListener(cubit, (next, signal) => {
     if (next instanceof ErrorState) {
-      // Ionic presents nothing while a toast is up: the new error takes the old one's place,
-      // one after the other however quickly they come.
-      toasts.current = toasts.current
-        .then(() => dismissToast())
-        .then(() => {
-          if (signal.aborted) return;
-          return presentToast({
-            message: passwordResetErrorText(next.error, texts),
-            duration: SNACK_BAR_MS,
-            position: 'bottom',
-            cssClass: 'change-password-snack-bar',
-          });
-        })
-        .catch(() => undefined);
+      showToast({
+        message: passwordResetErrorText(next.error, texts),
+        duration: SNACK_BAR_MS,
+        position: 'bottom',
+        // Above the button, which the user presses again once the fields are mended.
+        ...(submit.current ? { positionAnchor: submit.current } : {}),
+        cssClass: 'change-password-snack-bar',
+      });
     } else if (next instanceof PasswordChangedSuccessfulState) {
       void presentAlert({
         header: texts.passwordChanged,
@@ -184,7 +169,7 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
               />
             </label>
           </div>
-          <div className="change-password__submit">
+          <div ref={submit} className="change-password__submit">
             <IonButton expand="block" data-testid="change-password-submit" disabled={processing} onClick={change}>
               {texts.changeText}
             </IonButton>
