@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { JsonMappingException } from '../app_core/json/json_mapping_exception';
 import { LogScope } from '../app_core/logging/log_scope';
+import { BodyTimeoutError } from '../platform/http/body_timeout_error';
 import { FetchTransport } from '../platform/http/fetch_transport';
 import { HeadersTimeoutError } from '../platform/http/headers_timeout_error';
 import { ResponseTooLargeError } from '../platform/http/response_too_large_error';
@@ -233,6 +234,14 @@ describe('BaseHttpClient failures', () => {
       .get('__dev/echo/x')
       .catch((e: unknown) => e);
     expectNetworkFailure(error, HeadersTimeoutError);
+  });
+
+  it('gives up reading a body that stalls once no byte has come for the idle limit', async () => {
+    await server.controls.addRule({ path: '__dev/echo/x', hold: 'body' });
+    const error: unknown = await client([], { bodyIdleTimeoutMs: 50 })
+      .get('__dev/echo/x')
+      .catch((e: unknown) => e);
+    expectNetworkFailure(error, BodyTimeoutError);
   });
 
   it('stops reading an endless body at the size limit', async () => {

@@ -28,11 +28,18 @@ export interface BaseHttpClientOptions {
   readonly interceptors?: InterceptorsHolder;
   /** How long to wait for an answer to begin; 300 s. */
   readonly headersTimeoutMs?: number;
+  /** How long reading the body may wait for its next bytes; 30 s. */
+  readonly bodyIdleTimeoutMs?: number;
+  /** How long reading the body may take in all; 300 s. */
+  readonly bodyTimeoutMs?: number;
   /** The largest body accepted; a gateway that sends more is treated as broken. */
   readonly maxBodyBytes?: number;
 }
 
 export const DEFAULT_TIMEOUT_MS = 300_000;
+/** A gateway that has begun an answer and then sends nothing for this long has stalled. */
+export const DEFAULT_BODY_IDLE_TIMEOUT_MS = 30_000;
+export const DEFAULT_BODY_TIMEOUT_MS = 300_000;
 export const DEFAULT_MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 const UNABLE_TO_RECEIVE = 'Unable to receive response';
@@ -43,6 +50,8 @@ export class BaseHttpClient extends HttpClient {
   readonly defaultHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
   readonly interceptors: InterceptorsHolder;
   readonly headersTimeoutMs: number;
+  readonly bodyIdleTimeoutMs: number;
+  readonly bodyTimeoutMs: number;
   readonly maxBodyBytes: number;
 
   constructor(
@@ -53,6 +62,8 @@ export class BaseHttpClient extends HttpClient {
     super();
     this.interceptors = options.interceptors ?? new InterceptorsHolder();
     this.headersTimeoutMs = options.headersTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? DEFAULT_BODY_IDLE_TIMEOUT_MS;
+    this.bodyTimeoutMs = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   }
 
@@ -142,7 +153,11 @@ export class BaseHttpClient extends HttpClient {
       try {
         answer = await this.transport.send(
           { method: request.method, url: request.url.href, headers: request.headers.entries(), ...bodyOf(request) },
-          { headersTimeoutMs: this.headersTimeoutMs },
+          {
+            headersTimeoutMs: this.headersTimeoutMs,
+            bodyIdleTimeoutMs: this.bodyIdleTimeoutMs,
+            bodyTimeoutMs: this.bodyTimeoutMs,
+          },
         );
       } catch (error) {
         throw this.networkFailure(error);
@@ -151,7 +166,7 @@ export class BaseHttpClient extends HttpClient {
       try {
         body = await answer.readBody(this.maxBodyBytes);
       } catch (error) {
-        // A broken or oversized body is as much a failed exchange as no answer at all.
+        // A broken, stalled or oversized body is as much a failed exchange as no answer at all.
         throw this.networkFailure(error);
       }
       let response = new HttpResponse(request, answer.status, new HttpHeaders(answer.headers), body);

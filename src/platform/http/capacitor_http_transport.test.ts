@@ -10,7 +10,7 @@ const request = {
   headers: [['userName', 'Анна']] as const,
   body: '{"a":1}',
 };
-const options = { headersTimeoutMs: 300_000 };
+const options = { headersTimeoutMs: 300_000, bodyIdleTimeoutMs: 30_000, bodyTimeoutMs: 300_000 };
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 function nativeAnswering(answer: Partial<HttpResponse>) {
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('CapacitorHttpTransport', () => {
-  it('hands the native client the request with encoded headers, the body text and the limit', async () => {
+  it('hands the native client the request with encoded headers, the body text and the headers limit', async () => {
     const { calls, transport } = nativeAnswering({});
     await transport.send(request, options);
     expect(calls[0]).toMatchObject({
@@ -65,7 +65,7 @@ describe('CapacitorHttpTransport', () => {
   it('gives up with HeadersTimeoutError when the native call outlasts the limit', async () => {
     vi.useFakeTimers();
     const transport = new CapacitorHttpTransport(() => new Promise<HttpResponse>(() => undefined));
-    const pending = transport.send(request, { headersTimeoutMs: 1000 });
+    const pending = transport.send(request, { ...options, headersTimeoutMs: 1000 });
     const failed = expect(pending).rejects.toBeInstanceOf(HeadersTimeoutError);
     await vi.advanceTimersByTimeAsync(1000);
     await failed;

@@ -9,7 +9,10 @@ type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 /**
  * HTTPS through the native client on Android, where the WebView's `fetch` would need CORS from a
  * gateway built for native clients. The native call hands over headers and body together, so the
- * limit covers the whole exchange here; it cannot be cancelled, only abandoned.
+ * headers limit covers the whole exchange here; it cannot be cancelled, only abandoned. The body's
+ * idle limit cannot be told apart there: the native read limit (10 s unless given) also governs
+ * the wait for the headers, which may take up to the headers limit, so it gets that limit, and a
+ * stalled body ends with the exchange.
  *
  * The native side parses answers marked as JSON before they reach us; they are written back as
  * JSON text, which loses whether a number was written as floating point ("12.0" comes back as

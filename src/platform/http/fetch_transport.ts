@@ -1,3 +1,4 @@
+import { BodyTimeoutError } from './body_timeout_error';
 import { encodeHeaderValue } from './encode_header_value';
 import { HeadersTimeoutError } from './headers_timeout_error';
 import type { HttpTransport, TransportOptions, TransportRequest, TransportResponse } from './http_transport';
@@ -42,8 +43,9 @@ const systemTimers: TransportTimers = {
 };
 
 /**
- * HTTPS over `fetch` (the web build, tests). The limit covers only the wait for the headers:
- * `AbortSignal.timeout` would also cut a long body read, which the client must allow.
+ * HTTPS over `fetch` (the web build, tests). The headers and the body have limits of their own:
+ * `AbortSignal.timeout` would cut a long body read that still makes progress, which the client
+ * must allow, while a body that stalls must end.
  */
 export class FetchTransport implements HttpTransport {
   constructor(
@@ -76,7 +78,7 @@ export class FetchTransport implements HttpTransport {
     return {
       status: answer.status,
       headers,
-      readBody: (maxBytes) => readBounded(answer, headers, maxBytes, controller),
+      readBody: (maxBytes) => readBounded(answer, headers, maxBytes, controller, options, this.timers),
     };
   }
 }
@@ -86,6 +88,8 @@ async function readBounded(
   headers: readonly (readonly [string, string])[],
   maxBytes: number,
   controller: AbortController,
+  limits: TransportOptions,
+  timers: TransportTimers,
 ): Promise<Uint8Array> {
   const stream = answer.body;
   if (!stream) return new Uint8Array(0);
@@ -96,19 +100,27 @@ async function readBounded(
     throw new ResponseTooLargeError(maxBytes);
   }
   const reader = stream.getReader();
+  const deadline = new Deadline(timers, limits);
   const chunks: Uint8Array[] = [];
   let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done || !value) break;
-    total += value.byteLength;
-    if (total > maxBytes) {
-      // Stop the server's stream too; an endless body would otherwise keep the connection busy.
-      await reader.cancel().catch(() => undefined);
-      controller.abort(new ResponseTooLargeError(maxBytes));
-      throw new ResponseTooLargeError(maxBytes);
+  try {
+    for (;;) {
+      const { done, value } = await deadline.race(reader.read());
+      if (done || !value) break;
+      if (value.byteLength > 0) deadline.progressed();
+      total += value.byteLength;
+      if (total > maxBytes) throw new ResponseTooLargeError(maxBytes);
+      chunks.push(value);
     }
-    chunks.push(value);
+  } catch (error) {
+    if (error instanceof ResponseTooLargeError || error instanceof BodyTimeoutError) {
+      // Stop the server's stream too; an endless or stalled body would otherwise keep the connection busy.
+      controller.abort(error);
+      await reader.cancel(error).catch(() => undefined);
+    }
+    throw error;
+  } finally {
+    deadline.clear();
   }
   if (chunks.length === 1 && chunks[0]) return chunks[0];
   const body = new Uint8Array(total);
@@ -118,4 +130,48 @@ async function readBounded(
     offset += chunk.byteLength;
   }
   return body;
+}
+
+/** The body read's two limits: bytes must keep coming, and the whole read must end in time. */
+class Deadline {
+  private readonly expired: Promise<never>;
+  private fail: (error: BodyTimeoutError) => void = () => undefined;
+  private readonly total: unknown;
+  private idle: unknown;
+
+  constructor(
+    private readonly timers: TransportTimers,
+    private readonly limits: TransportOptions,
+  ) {
+    this.expired = new Promise<never>((_, reject) => {
+      this.fail = reject;
+    });
+    this.expired.catch(() => undefined);
+    this.total = timers.setTimeout(
+      () => this.fail(new BodyTimeoutError('total', limits.bodyTimeoutMs)),
+      limits.bodyTimeoutMs,
+    );
+    this.idle = this.startIdle();
+  }
+
+  race<T>(read: Promise<T>): Promise<T> {
+    return Promise.race([read, this.expired]);
+  }
+
+  progressed(): void {
+    this.timers.clearTimeout(this.idle);
+    this.idle = this.startIdle();
+  }
+
+  clear(): void {
+    this.timers.clearTimeout(this.idle);
+    this.timers.clearTimeout(this.total);
+  }
+
+  private startIdle(): unknown {
+    return this.timers.setTimeout(
+      () => this.fail(new BodyTimeoutError('idle', this.limits.bodyIdleTimeoutMs)),
+      this.limits.bodyIdleTimeoutMs,
+    );
+  }
 }

@@ -7,18 +7,25 @@ export interface TransportRequest {
   readonly body?: string;
 }
 
-/** An answer whose headers have arrived; the body is read separately, without a time limit. */
+/** An answer whose headers have arrived; the body is read separately, under limits of its own. */
 export interface TransportResponse {
   readonly status: number;
   /** Names in lower case. */
   readonly headers: readonly (readonly [string, string])[];
-  /** The whole body; fails with `ResponseTooLargeError` once more than `maxBytes` have come. */
+  /**
+   * The whole body; fails with `ResponseTooLargeError` once more than `maxBytes` have come, and
+   * with `BodyTimeoutError` when it stalls or takes too long (the limits of `TransportOptions`).
+   */
   readBody(maxBytes: number): Promise<Uint8Array>;
 }
 
 export interface TransportOptions {
-  /** How long to wait for the answer's headers; the body read that follows has no limit. */
+  /** How long to wait for the answer's headers. */
   readonly headersTimeoutMs: number;
+  /** How long reading the body may wait for its next bytes. */
+  readonly bodyIdleTimeoutMs: number;
+  /** How long reading the body may take in all. */
+  readonly bodyTimeoutMs: number;
 }
 
 /**

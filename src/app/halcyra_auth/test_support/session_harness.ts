@@ -10,7 +10,7 @@ import { behaviourStream } from '@/app_core/bloc/behaviour_stream';
 import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 import type { Logger } from '@/app_core/logging/logger';
 import { AppClock, type Clock } from '@/app_core/values/clock';
-import { FetchTransport } from '@/platform/http/fetch_transport';
+import { FetchTransport, type TransportTimers } from '@/platform/http/fetch_transport';
 import { startTestGateway, type TestGateway } from '@/platform/http/test_support/test_gateway';
 import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { MemoryPushMessaging } from '@/platform/push_messaging/memory_push_messaging';
@@ -85,6 +85,8 @@ export class SessionHarness {
       keyValue: new MemoryKeyValueStore(),
       secure: new MemorySecureStorage(),
     },
+    /** The transport's timers; the system's when not given. */
+    timers?: TransportTimers,
   ) {
     this.keyValue = stores.keyValue;
     this.secure = stores.secure;
@@ -92,7 +94,7 @@ export class SessionHarness {
     this.userRepository = new UserRepositoryImpl(this.keyValue);
     this.credentialsRepository = new CredentialsRepositoryImpl(this.secure);
     this.refresher = new AuthTokenRefresher(new UserRepositoryImpl(this.keyValue));
-    this.transport = new HoldingTransport(new FetchTransport(gateway.fetch));
+    this.transport = new HoldingTransport(new FetchTransport(gateway.fetch, timers));
     const endpoint = new URL(gateway.apiUrl);
     this.interceptor = new AuthInterceptor(
       this.refresher,
