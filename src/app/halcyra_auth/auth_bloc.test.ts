@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EndpointRule } from '../../../devgateway/endpoint_rule';
+import { Envelope } from '../../../devgateway/envelope';
 import { flush } from '../../app_core/bloc/bloc_test_support';
 import { CapturingLogger } from '../../api_client/test_support/capturing_logger';
 import { DateTime } from '../../app_core/values/date_time';
 import type { Clock } from '../../app_core/values/clock';
 import { Company } from '../domain/company/company';
 import { User } from '../domain/company/user';
+import { ManualTimers } from '@/platform/http/test_support/manual_timers';
 import { RepositoryException } from '../util/storage/repository_exception';
 import { LogoutEvent, SuccessfulLoginEvent } from './auth_event';
 import { AuthorizedState, InitializingState, UnAuthorizedState } from './auth_state';
@@ -43,14 +45,14 @@ afterEach(async () => {
   for (const harness of started.splice(0)) await harness.close();
 });
 
-function harnessOver(previous?: SessionHarness): SessionHarness {
-  const harness = new SessionHarness(gateway, new CapturingLogger(), clock, previous);
+function harnessOver(previous?: SessionHarness, timers?: ManualTimers): SessionHarness {
+  const harness = new SessionHarness(gateway, new CapturingLogger(), clock, previous, timers);
   started.push(harness);
   return harness;
 }
 
 /** Signs in, then starts the app again over the same stores after `seconds` on both clocks. */
-async function restartAfter(seconds: number, before?: () => Promise<void>) {
+async function restartAfter(seconds: number, before?: () => Promise<void>, timers?: ManualTimers) {
   const first = harnessOver();
   const user = await first.signIn();
   const tokens = await first.tokenRepository.read();
@@ -59,7 +61,7 @@ async function restartAfter(seconds: number, before?: () => Promise<void>) {
   await gateway.auth.settings({ clockOffsetSeconds: seconds });
   await before?.();
   await gateway.controls.clearRequests();
-  const next = harnessOver(first);
+  const next = harnessOver(first, timers);
   const state = await untilState(next.authBloc, (s) => !(s instanceof InitializingState));
   await flush();
   return { next, user, tokens, state };
@@ -155,6 +157,91 @@ describe('AuthBloc start-up', () => {
     expect(bloc.state).toEqual(new UnAuthorizedState());
     await expect(next.tokenRepository.read()).rejects.toBeInstanceOf(RepositoryException);
     expect((await sent()).at(-1)?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('AuthBloc start-up with one failing or garbled answer of the token endpoint', () => {
+  /** Back in reach: the next request renews the session through the request authorization. */
+  async function expectSessionRenewedBy(next: SessionHarness) {
+    await gateway.controls.clearRequests();
+    expect((await next.probe('after')).statusCode).toBe(200);
+    expect(await paths()).toEqual(['probe/after', 'mobile/oauth/token', 'probe/after']);
+  }
+
+  it.each<[string, EndpointRule['fault']]>([
+    ['HTTP 500', { kind: 'httpStatus', status: 500 }],
+    ['HTTP 502 with a page of its own', { kind: 'httpStatus', status: 502, body: '<html>Bad gateway</html>' }],
+    ['HTTP 503', { kind: 'httpStatus', status: 503 }],
+    ['a body that is not JSON', { kind: 'malformedBody' }],
+    ['bytes that are not UTF-8', { kind: 'invalidUtf8' }],
+    ['an ok answer without tokens', { kind: 'answer', body: { statusCode: 'ok', errors: [], data: {} } }],
+  ])('%s: keeps the session as when offline', async (_name, fault) => {
+    const { next, user, tokens, state } = await restartAfter(301, () =>
+      gateway.controls.addRule({ path: 'mobile/oauth/token', times: 1, ...(fault ? { fault } : {}) }),
+    );
+    expect(state).toEqual(new AuthorizedState(user));
+    await expect(next.tokenRepository.read()).resolves.toEqual(tokens);
+    await expect(next.credentialsRepository.read()).resolves.toEqual(new Credentials(TEST_LOGIN, TEST_PASSWORD, 101));
+    await expectSessionRenewedBy(next);
+  });
+
+  it('a body that stalls: offline once no byte has come for 30 s', async () => {
+    const timers = new ManualTimers();
+    const restarted = restartAfter(
+      301,
+      () => gateway.controls.addRule({ path: 'mobile/oauth/token', hold: 'body', times: 1 }),
+      timers,
+    );
+    await timers.whenSet(30_000);
+    expect(await gateway.controls.held()).toBe(1);
+    timers.runOut(30_000);
+    const { next, user, tokens, state } = await restarted;
+    expect(state).toEqual(new AuthorizedState(user));
+    await expect(next.tokenRepository.read()).resolves.toEqual(tokens);
+    await gateway.controls.release();
+    await expectSessionRenewedBy(next);
+  });
+
+  it('a refused refresh still ends the session once the stored credentials fail too', async () => {
+    const { next, state } = await restartAfter(301, async () => {
+      await gateway.controls.addRule(rule('mobile/oauth/token', { kind: 'answer', body: Envelope.forbidden().body }));
+      await gateway.auth.setPassword(TEST_LOGIN, 'changed');
+    });
+    expect(state).toEqual(new UnAuthorizedState());
+    expect(next.secure.entries.size).toBe(0);
+  });
+});
+
+describe('AuthBloc sign-outs on every path', () => {
+  /** Whether the gateway still holds the sign-in's session open. */
+  const openSessions = async () => (await gateway.auth.sessions()).filter((session) => !session.closed);
+
+  it.each([
+    ['a stored user that is not JSON', '{"id":'],
+    ['a stored user of the wrong shape', '{"id":"x"}'],
+  ])('at start-up with %s: signed out, tokens and credentials removed, the session closed', async (_name, stored) => {
+    const first = harnessOver();
+    await first.signIn();
+    await first.close();
+    expect(await openSessions()).toHaveLength(1);
+    first.keyValue.entries.set('user', stored);
+    const next = harnessOver(first);
+    await untilState(next.authBloc, (s) => s instanceof UnAuthorizedState);
+    await flush();
+    expect([...next.secure.entries.keys()]).toEqual([]);
+    expect(next.keyValue.entries.has('user')).toBe(false);
+    await expect.poll(openSessions, { timeout: 5_000 }).toEqual([]);
+  });
+
+  it('at start-up with tokens but no user: the session is closed as well', async () => {
+    const first = harnessOver();
+    await first.signIn();
+    await first.close();
+    first.keyValue.entries.delete('user');
+    const next = harnessOver(first);
+    await untilState(next.authBloc, (s) => s instanceof UnAuthorizedState);
+    expect(next.secure.entries.size).toBe(0);
+    await expect.poll(openSessions, { timeout: 5_000 }).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { AuthException } from '../../api_client/auth_exception';
+import { HalcyraApiException } from '../../api_client/halcyra_api_exception';
 import { NetworkException } from '../../api_client/network_exception';
+import { JsonMappingException } from '../../app_core/json/json_mapping_exception';
 import { Bloc, type Emit } from '../../app_core/bloc/bloc';
 import { LogScope } from '../../app_core/logging/log_scope';
 import { stackOf, type Logger } from '../../app_core/logging/logger';
@@ -32,6 +34,17 @@ import type { CurrentUserRecorder, PushTokenInvalidator, SessionAnalytics } from
 import type { TokenRepository } from './token_repository';
 import type { UserRepository } from './user_repository';
 import { TokensExpiryChecker } from './tokens_expiry_checker';
+import { UserUnauthorizedError } from './user_unauthorized_error';
+
+/**
+ * A failure that tells nothing about the session: no answer, or an answer that is not the
+ * gateway's verdict (HTTP 5xx, a body that is not its envelope, an ok answer without tokens, an
+ * error of the gateway that is not one of its authentication errors).
+ */
+function saysNothingAboutSession(error: unknown): boolean {
+  if (error instanceof NetworkException || error instanceof JsonMappingException) return true;
+  return error instanceof HalcyraApiException && !(error instanceof AuthException);
+}
 
 /**
  * Owns the session on the phone: checks the stored one at start, stores a new one after a sign-in,
@@ -105,8 +118,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         try {
           await this.loginWithSavedCredentials(generation);
         } catch (error) {
-          // Offline is handled below as such; anything else counts as a session that ran out.
-          if (error instanceof NetworkException) throw error;
+          // Offline is handled below as such; a refusal counts as a session that ran out.
+          if (saysNothingAboutSession(error)) throw error;
           this.logger.e(error, stackOf(error));
           throw new ExpiredTokenException();
         }
@@ -127,42 +140,47 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     user: User | undefined,
   ): Promise<void> {
     if (error instanceof RepositoryException) {
-      await this.clearAuthData();
+      await this.endSession(tokens);
       emit(new UnAuthorizedState());
       return;
     }
-    if (!(error instanceof AuthException) && !(error instanceof NetworkException)) {
+    if (tokens && user && saysNothingAboutSession(error)) {
       this.logger.e(error, stackOf(error));
+      this.keepOfflineSession(tokens, user, emit);
+      return;
+    }
+    if (!(error instanceof AuthException) && !(error instanceof UserUnauthorizedError)) {
+      // Stored values that cannot be read: signed out, and nothing of the session stays behind.
+      this.logger.e(error, stackOf(error));
+      await this.endSession(tokens);
       emit(new UnAuthorizedState());
       throw error;
     }
     this.logger.e(error, stackOf(error));
-    if (error instanceof NetworkException && tokens && user) {
-      this.keepOfflineSession(tokens, user, emit);
-      return;
-    }
     try {
       await this.loginWithSavedCredentials(generation);
       const stored = await this.userRepository.read();
       if (this.isCurrent(generation)) emit(new AuthorizedState(stored));
     } catch (failure) {
       if (!this.isCurrent(generation)) return;
-      if (failure instanceof NetworkException && tokens && user) {
+      if (tokens && user && saysNothingAboutSession(failure)) {
         this.keepOfflineSession(tokens, user, emit);
         return;
       }
       this.logger.w('Failed to relogin with saved credentials', { extras: textOf(failure) });
-      await this.clearAuthData();
+      // The gateway refused the stored session itself: there is nothing of it to close.
+      await this.endSession(undefined);
       emit(new UnAuthorizedState());
     }
   }
 
   /**
-   * Being offline is no reason to sign out (which would also wipe the user's settings): the stored
-   * session stays, and the request authorization renews it once the gateway answers again.
+   * Being offline, or a gateway answer that says nothing about the session, is no reason to sign
+   * out (which would also wipe the user's settings): the stored session stays, and the request
+   * authorization renews it once the gateway answers again.
    */
   private keepOfflineSession(tokens: AuthTokens, user: User, emit: Emit<AuthState>): void {
-    this.logger.w('Gateway unreachable at start, keeping the stored session');
+    this.logger.w('No usable answer of the gateway at start, keeping the stored session');
     this.appTokensChangedNotifier?.onSet(tokens);
     emit(new AuthorizedState(user));
   }
@@ -211,16 +229,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.userRepository.write(user);
       await this.previousLoginDataRepository.setCurrentUser(user);
       await this.credentialsRepository.write(new Credentials(event.login, event.password, data.companyId));
-      if (!this.isCurrent(generation)) return;
-      this.appTokensChangedNotifier?.onSet(tokens);
-      emit(new AuthorizedState(user));
-      this.logger.i(`User authorized! ${user.toString()}`);
+      if (this.isCurrent(generation)) {
+        this.appTokensChangedNotifier?.onSet(tokens);
+        emit(new AuthorizedState(user));
+        this.logger.i(`User authorized! ${user.toString()}`);
+      }
     } catch (error) {
       this.logger.e(error, stackOf(error), { scope: LogScope.bloc });
-      if (!this.isCurrent(generation)) return;
-      await this.clearAuthData();
-      emit(new UnAuthorizedState());
+      if (this.isCurrent(generation)) {
+        // The gateway opened a session the phone could not keep: close it rather than leave it open.
+        await this.endSession(tokens);
+        emit(new UnAuthorizedState());
+      }
+      event.storing.fail(error);
+      return;
     }
+    event.storing.succeed();
   }
 
   private async onUserLogout(emit: Emit<AuthState>): Promise<void> {
@@ -231,11 +255,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.generation += 1;
     this.logger.i('Logging out', { scope: LogScope.bloc });
     try {
-      const tokens = await this.serialTokens(() => this.tokenRepository.read());
-      // The bearer goes with the call itself: the session is cleared before the chain reaches it.
-      this.api
-        .logout(new LogoutRequestDto(tokens.sessionId), tokens.accessToken)
-        .catch((error: unknown) => this.logger.w(`Failed to logout from api, error skipped: ${textOf(error)}`));
+      this.closeGatewaySession(await this.serialTokens(() => this.tokenRepository.read()));
     } catch (error) {
       this.logger.e(error, stackOf(error));
     }
@@ -280,6 +300,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.logger.e(error, stackOf(error));
       throw error;
     }
+  }
+
+  /**
+   * A sign-out the phone decides on: the stored session goes, and the gateway's session of
+   * `tokens`, when given, is closed as the user's own sign-out closes it (not awaited).
+   */
+  private async endSession(tokens: AuthTokens | undefined): Promise<void> {
+    if (tokens) this.closeGatewaySession(tokens);
+    await this.clearAuthData();
+  }
+
+  private closeGatewaySession(tokens: AuthTokens): void {
+    // The bearer goes with the call itself: the session is cleared before the chain reaches it.
+    this.api
+      .logout(new LogoutRequestDto(tokens.sessionId), tokens.accessToken)
+      .catch((error: unknown) => this.logger.w(`Failed to logout from api, error skipped: ${textOf(error)}`));
   }
 
   private async clearAuthData(): Promise<void> {

@@ -16,9 +16,41 @@ export class StartupEvent extends AuthEvent {
   }
 }
 
+/**
+ * Whether the session of a sign-in was stored. The sign-in screen waits for it: a session that
+ * cannot be kept (a token that cannot be read, storage that is full) leaves the state signed out
+ * as it was, which no screen would notice otherwise.
+ */
+export class SessionStoring {
+  static readonly typeName = 'SessionStoring';
+
+  /** Settles once the session is stored, or fails with the reason it could not be. */
+  readonly done: Promise<void>;
+  private settle: { resolve(): void; reject(error: unknown): void } | undefined;
+
+  constructor() {
+    this.done = new Promise<void>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+    // Nobody need wait for it.
+    this.done.catch(() => undefined);
+  }
+
+  succeed(): void {
+    this.settle?.resolve();
+  }
+
+  fail(error: unknown): void {
+    this.settle?.reject(error);
+  }
+}
+
 /** The sign-in screen signed the user in. The password never shows in its text forms. */
 export class SuccessfulLoginEvent extends AuthEvent {
   static override readonly typeName = 'SuccessfulLoginEvent';
+
+  /** Not part of the event's value: two events of the same sign-in are equal. */
+  readonly storing = new SessionStoring();
 
   constructor(
     /** As typed, after the sign-in screen's clean-up. */

@@ -13,12 +13,13 @@ import { LoginSuccessfulResponseDto } from './login_successful_response_dto';
 import { LogoutRequestDto } from './logout_request_dto';
 import { RefreshTokenRequestDto } from './refresh_token_request_dto';
 import { ResetPasswordDto } from './reset_password_dto';
+import { UserUnauthorizedError } from './user_unauthorized_error';
 
 const tokens = { accessToken: 'a.b.c', refreshToken: 'd.e.f', sessionId: 's-1' };
 const tokenValues = ['a.b.c', 'd.e.f', 's-1'] as const;
 
-function apiAnswering(body: string) {
-  const transport = new MemoryHttpTransport(() => ({ status: 200, body }));
+function apiAnswering(body: string, status = 200) {
+  const transport = new MemoryHttpTransport(() => ({ status, body }));
   const api = new HalcyraAuthHttpApi();
   api.initialize(new BaseHttpClient(new URL('https://gw.example.test/api/'), transport));
   return { api, transport };
@@ -122,6 +123,15 @@ describe('HalcyraAuthHttpApi requests', () => {
         new RefreshTokenRequestDto('u', 'r'),
       ),
     ).rejects.toBeInstanceOf(JsonMappingException);
+  });
+
+  it.each([
+    ['the status "forbidden"', '{"statusCode":"forbidden","errors":[],"data":null}', 200],
+    ['HTTP 403', '<html>Forbidden</html>', 403],
+  ])('reads a refresh answered with %s as a refusal, not as an answer without tokens', async (_n, body, status) => {
+    await expect(
+      apiAnswering(body, status).api.refreshAccessToken(new RefreshTokenRequestDto('u', 'r')),
+    ).rejects.toBeInstanceOf(UserUnauthorizedError);
   });
 
   it('sends the sign-out with the bearer it is given', async () => {

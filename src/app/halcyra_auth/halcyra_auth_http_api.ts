@@ -3,6 +3,7 @@ import { FutureResponseMappingExtension } from '../../api_client/response_mappin
 import { HalcyraApiException } from '../../api_client/halcyra_api_exception';
 import { HalcyraResponseExtension } from '../../api_client/halcyra_response_checks';
 import { HeadersEncoder } from '../../api_client/headers_encoder';
+import type { HttpResponse } from '../../api_client/http_response';
 import { MappingFailure } from '../../api_client/mapping_failure';
 import { ResponseStatus } from '../../api_client/response_status';
 import { JsonEncodable } from '../../app_core/values/json_encodable';
@@ -16,6 +17,17 @@ import type { LoginRequestDto } from './login_request_dto';
 import type { LogoutRequestDto } from './logout_request_dto';
 import type { RefreshTokenRequestDto } from './refresh_token_request_dto';
 import type { ResetPasswordDto } from './reset_password_dto';
+import { UserUnauthorizedError } from './user_unauthorized_error';
+
+/** HTTP 403, or the gateway's status "forbidden". */
+function isRefusal(response: HttpResponse): boolean {
+  if (response.statusCode === 403) return true;
+  try {
+    return HalcyraResponseExtension.asApiResponse(response, () => null).status === ResponseStatus.forbidden;
+  } catch {
+    return false;
+  }
+}
 
 export class HalcyraAuthHttpApi extends ApiClientHolder implements HalcyraAuthApi {
   static readonly typeName = 'HalcyraAuthHttpApi';
@@ -29,10 +41,11 @@ export class HalcyraAuthHttpApi extends ApiClientHolder implements HalcyraAuthAp
   }
 
   async refreshAccessToken(request: RefreshTokenRequestDto): Promise<AuthTokens> {
-    return FutureResponseMappingExtension.thenMap(
-      this.client.post('mobile/oauth/token', JsonEncodable.fromMap(request.requestJson()), {}),
-      AuthTokensJsonMapper.fromJson,
-    );
+    const response = await this.client.post('mobile/oauth/token', JsonEncodable.fromMap(request.requestJson()), {});
+    // While a session is held the request authorization reads a refusal before this; at start-up
+    // none is held yet, and a refusal must not pass for an answer that merely lacks the tokens.
+    if (isRefusal(response)) throw new UserUnauthorizedError();
+    return HalcyraResponseExtension.map(response, AuthTokensJsonMapper.fromJson);
   }
 
   async logout(request: LogoutRequestDto, accessToken?: string): Promise<void> {

@@ -72,7 +72,14 @@ function makeBloc(previous = new FakePreviousLogin('dana@aurora.demo', 101)) {
   const logger = new CapturingLogger();
   const analytics = new RecordingAnalytics();
   const crash = new RecordingCrashReporter();
-  const bloc = new LoginBloc({ add: (event) => auth.push(event) }, api, previous, logger, analytics, crash);
+  // Stores every session it is handed, as the authentication state machine does.
+  const sink = {
+    add(event: AuthEvent) {
+      auth.push(event);
+      if (event instanceof SuccessfulLoginEvent) event.storing.succeed();
+    },
+  };
+  const bloc = new LoginBloc(sink, api, previous, logger, analytics, crash);
   const states: LoginState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, api, auth, logger, analytics, crash, states };
@@ -129,7 +136,8 @@ describe('LoginBloc', () => {
     api.loginAnswers[0]!.resolve(signedIn);
     await flush();
     expect(states.at(-1)).toEqual(new LoginSuccessfulState());
-    expect(auth).toEqual([new SuccessfulLoginEvent('dana@aurora.demo', 'pass word', signedIn)]);
+    expect(auth).toHaveLength(1);
+    expect(auth[0]?.equals(new SuccessfulLoginEvent('dana@aurora.demo', 'pass word', signedIn))).toBe(true);
     // The same company as last time: the flag is false; the login goes as typed.
     expect(analytics.logins).toEqual([[' dana @aurora.demo ', false]]);
     expect(crash.calls).toEqual([{ kind: 'sendUnsentReports' }]);

@@ -71,12 +71,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         companyId,
       );
       if (response instanceof CompaniesSelectionLoginDto) {
+        // An account without a company cannot sign in; an answer that is neither form reads so too.
+        if (response.companies.length === 0) throw new StateError('The sign-in answer holds no session and no company');
         const companies = [...response.companies].sort((a, b) => a.compareTo(b));
         emit(new CredentialsEntryState(validator.login, validator.password, companies));
       } else if (response instanceof LoginSuccessfulResponseDto) {
         emit(new LoginSuccessfulState());
-        this.authBloc.add(new SuccessfulLoginEvent(validator.login, validator.password, response));
+        const handOver = new SuccessfulLoginEvent(validator.login, validator.password, response);
+        this.authBloc.add(handOver);
         void this.logAnalyticsOnLogin(event, response);
+        // Stored, the session takes this screen away; not stored, the form comes back with the error.
+        await handOver.storing.done;
       } else {
         throw new StateError(`Unknown sign-in answer ${response.typeName}`);
       }

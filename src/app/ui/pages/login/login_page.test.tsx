@@ -153,7 +153,8 @@ describe('LoginPage', () => {
     expect(within(loginButton()).getByRole('progressbar')).toBeTruthy();
 
     await answerLogin(api, { resolve: signedIn });
-    expect(auth.added).toEqual([new SuccessfulLoginEvent('dana@aurora.demo', 'secret', signedIn)]);
+    expect(auth.added).toHaveLength(1);
+    expect(auth.added[0]?.equals(new SuccessfulLoginEvent('dana@aurora.demo', 'secret', signedIn))).toBe(true);
   });
 
   it.each([
@@ -340,13 +341,14 @@ describe('CompanyChoosingBottomSheet', () => {
     expect(sheetModal()?.classList.contains('company-sheet-modal--full')).toBe(full);
   });
 
-  it('shows neither chooser nor error for an answer without companies', async () => {
+  it('shows the unknown error, and no chooser, for an answer with neither the session nor a company', async () => {
     const { api } = await showLoginPage();
     type(passwordField(), 'secret');
     pressLogin();
     await answerLogin(api, { resolve: new CompaniesSelectionLoginDto([]) });
     expect(sheet()).toBeNull();
-    expect(errorText()).toBeUndefined();
+    expect(errorText()).toBe('Unknown error, please try later');
+    expect(passwordField().value).toBe('secret');
     expect(passwordField().disabled).toBe(false);
     expect(loginButton().getAttribute('aria-busy')).toBeNull();
   });
