@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
+import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 
@@ -8,6 +9,7 @@ const LOGIN = 'manager@aurora.demo';
 /** The toasts on screen now, not those closing. */
 const shownToasts = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
 const NEW_PASSWORD = 'a-new-demo-password';
+const SIGNED_IN = 'admin@halcyra.demo';
 
 /** What the e2e build offers beyond `appHooks`: links handed to the app as the phone would. */
 interface LinkHooks {
@@ -177,4 +179,57 @@ describe('password reset', () => {
     expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
     await context.close();
   });
+
+  it('refuses a change with both fields empty on the page, sending nothing', async () => {
+    const { context, page } = await app.newPhone();
+    await page.goto(app.url);
+    expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+    await openLink(page, `${app.url}/password/reset/an-unused-token`);
+    await page.locator('[data-route="change-password"]').getByText('Enter new account password').waitFor();
+    const cleared = await page.evaluate(async () => (await fetch('/__dev/requests', { method: 'DELETE' })).status);
+    expect(cleared).toBe(200);
+    await enterNewPassword(page, '', '');
+    await page.locator('ion-toast', { hasText: 'Enter the new password in both fields' }).waitFor();
+    const sent = await page.evaluate(async () => {
+      const answer = (await (await fetch('/__dev/requests')).json()) as { requests: { path: string }[] };
+      return answer.requests.map((request) => request.path);
+    });
+    expect(sent).not.toContain('password/change');
+    await context.close();
+  });
+
+  it.each([['en'], ['he']])(
+    'says, for a link opened while signed in, that the password can be changed after signing out, and offers it (%s)',
+    async (lang) => {
+      const { context, page } = await app.newPhone();
+      await page.goto(app.url);
+      expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+      if (lang !== 'en') await appHooks.signedOutInLanguage(page, lang);
+      // Another account: the first test changed the password of LOGIN.
+      await appHooks.signIn(page, SIGNED_IN, DEFAULT_DEMO_PASSWORD);
+      // The account password is the lock that asks nothing more to set up.
+      const method = lang === 'en' ? 'Account password' : 'סיסמת החשבון';
+      await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: method }).click();
+      await page.locator('[data-route="dashboard"]').waitFor();
+      await openLink(page, `${app.url}/password/reset/a-token-of-the-mail`);
+
+      const change = page.locator('[data-route="change-password"]');
+      const notice =
+        lang === 'en'
+          ? 'You are signed in. The password can be changed after signing out.'
+          : 'אתה מחובר לחשבון. ניתן לשנות את הסיסמה לאחר היציאה מהחשבון.';
+      await change.getByText(notice).waitFor();
+      expect(await change.getByTestId('new-password').count()).toBe(0);
+      await screenshot(page, `change_password_signed_in_${lang}`);
+      expect(await seriousViolations(page, '[data-route="change-password"]')).toEqual([]);
+
+      await change.getByRole('button', { name: lang === 'en' ? 'Logout' : 'יציאה' }).click();
+      await page.locator('[data-route="change-password"] [data-testid="new-password"]').waitFor();
+      expect(await page.evaluate(() => window.__e2e?.authState())).toBe('UnAuthorizedState()');
+      expect(
+        await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+      ).toEqual(['login', 'change-password']);
+      await context.close();
+    },
+  );
 });

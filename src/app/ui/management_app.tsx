@@ -45,6 +45,7 @@ import { RouteRegistry } from './navigating/route_registry';
 import { NotificationNavigationGate } from './notification_actions_navigating/notification_navigation_gate';
 import { PushMessageNavigatingSetup } from './notification_actions_navigating/push_message_navigating_setup';
 import { PasswordResetNavigation } from './pages/password_reset/password_reset_navigation';
+import { PasswordResetNavigationContext } from './pages/password_reset/password_reset_navigation_context';
 import { BlankContainer } from './components/containers/blank_container';
 import { LocaleSwitchingWrapper } from './components/locale_switching_wrapper';
 import { ProgressSpinner } from './components/progress_spinner';
@@ -259,7 +260,9 @@ export function ManagementApp({
               <CompanyFormats>
                 <DocumentLanguage />
                 <AppTitle />
-                <SessionPages />
+                <PasswordResetNavigationContext.Provider value={app.passwordResetNavigation}>
+                  <SessionPages />
+                </PasswordResetNavigationContext.Provider>
               </CompanyFormats>
             </LocaleSwitchingWrapper>
           </AppStartupNavigationControllerWrapper>

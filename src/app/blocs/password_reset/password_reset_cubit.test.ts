@@ -89,6 +89,8 @@ describe('PasswordResetCubit password change', () => {
       PasswordResetError.cantHandlePasswordChange,
     ],
     ['two different passwords', 'tok', new UnAuthorizedState(), 'abc', 'abC', PasswordResetError.differentPasswords],
+    ['both fields empty', 'tok', new UnAuthorizedState(), '', '', PasswordResetError.emptyPassword],
+    ['an empty confirmation', 'tok', new UnAuthorizedState(), 'abc', '', PasswordResetError.emptyPassword],
   ])('refuses %s without a request', async (_name, token, auth, password, confirmation, error) => {
     const { cubit, api } = makeCubit(auth);
     await cubit.changePassword(password, confirmation, token);

@@ -59,6 +59,10 @@ export class PasswordResetCubit extends Cubit<PasswordResetState> {
       this.emitError(PasswordResetError.cantHandlePasswordChange);
       return;
     }
+    if (password === '' || confirmation === '') {
+      this.emitError(PasswordResetError.emptyPassword);
+      return;
+    }
     if (password !== confirmation) {
       this.emitError(PasswordResetError.differentPasswords);
       return;

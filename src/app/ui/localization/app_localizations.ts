@@ -58,6 +58,10 @@ export interface AppLocalizations {
   readonly yes: string;
   readonly no: string;
   readonly passwordChanged: string;
+  readonly emptyNewPassword: string;
+  readonly changePasswordAfterSignOut: string;
+  /** The name of the change page's back button, for screen readers. */
+  readonly backLabel: string;
 
   // App lock pages
   readonly enterLockPin: string;

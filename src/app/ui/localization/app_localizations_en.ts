@@ -60,6 +60,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   yes: 'Yes',
   no: 'No',
   passwordChanged: 'Password changed successfully',
+  emptyNewPassword: 'Enter the new password in both fields',
+  backLabel: 'Back',
+  changePasswordAfterSignOut: 'You are signed in. The password can be changed after signing out.',
 
   // App lock pages
   enterLockPin: 'Enter application lock PIN',

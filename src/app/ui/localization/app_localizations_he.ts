@@ -60,6 +60,9 @@ export const AppLocalizationsHe: AppLocalizations = {
   yes: 'כן',
   no: 'לא',
   passwordChanged: 'שינוי סיסמה בוצע בהצלחה',
+  emptyNewPassword: 'יש להזין את הסיסמה החדשה בשני השדות',
+  backLabel: 'חזרה',
+  changePasswordAfterSignOut: 'אתה מחובר לחשבון. ניתן לשנות את הסיסמה לאחר היציאה מהחשבון.',
 
   // App lock pages
   enterLockPin: 'הזן את קוד נעילת האפליקציה',

@@ -60,6 +60,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   yes: 'Да',
   no: 'Нет',
   passwordChanged: 'Пароль успешно изменен',
+  emptyNewPassword: 'Введите новый пароль в оба поля',
+  backLabel: 'Назад',
+  changePasswordAfterSignOut: 'Вы вошли в аккаунт. Пароль можно изменить после выхода из него.',
 
   // App lock pages
   enterLockPin: 'Введите пин код блокировки',

@@ -60,6 +60,9 @@ export const AppLocalizationsUk: AppLocalizations = {
   yes: 'Так',
   no: 'Ні',
   passwordChanged: 'Пароль успішно змінений',
+  emptyNewPassword: 'Заповніть обидва поля новим паролем',
+  backLabel: 'Назад',
+  changePasswordAfterSignOut: 'Ви увійшли в акаунт. Пароль можна змінити після виходу з нього.',
 
   // App lock pages
   enterLockPin: 'Введіть пін код блокування',

@@ -12,6 +12,7 @@ import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
 import { User } from '@/app/domain/company/user';
 import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
+import { LogoutEvent, type AuthEvent } from '@/app/halcyra_auth/auth_event';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { HalcyraAuthApi } from '@/app/halcyra_auth/halcyra_auth_api';
 import { AppNavigator } from '../../navigating/app_navigator';
@@ -20,6 +21,8 @@ import { stackOf } from '../../navigating/navigating_test_support';
 import { RouteRegistry } from '../../navigating/route_registry';
 import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { renderInApp } from '@/test_support/render_in_app';
+import type { PasswordResetNavigation } from './password_reset_navigation';
+import { PasswordResetNavigationContext } from './password_reset_navigation_context';
 import { passwordResetRoutes } from './password_reset_routes';
 
 interface ShowOptions {
@@ -31,9 +34,11 @@ interface ShowOptions {
 async function showChangePage({ token = 'Tok-123', signedIn = false, locale = 'en' }: ShowOptions = {}) {
   const api = new FakeHalcyraAuthApi();
   const logger = new CapturingLogger();
-  const auth = new TestCubit<AuthState>(
+  const auth = new SessionStandIn(
     signedIn ? new AuthorizedState(new User(1, 'dana', 'Dana', 'Levi', 101, false)) : new UnAuthorizedState(),
   );
+  const reopened: string[] = [];
+  const resetNavigation = { openOverSignIn: (t: string) => void reopened.push(t) };
   const signedOutCubit = new PasswordResetCubit(api, logger, auth);
   const scope = new Scope('session', [
     Provider.value(LoggerToken, logger),
@@ -55,9 +60,22 @@ async function showChangePage({ token = 'Tok-123', signedIn = false, locale = 'e
     void navigator.pushAndRemoveAll(signedIn ? 'dashboard' : 'login');
     void navigator.push('change-password', token);
   });
-  renderInApp(<AppNavigatorView navigator={navigator} />, { services: scope, locale });
+  renderInApp(
+    <PasswordResetNavigationContext.Provider value={resetNavigation as unknown as PasswordResetNavigation}>
+      <AppNavigatorView navigator={navigator} />
+    </PasswordResetNavigationContext.Provider>,
+    { services: scope, locale },
+  );
   await act(flush);
-  return { api, navigator, signedOutCubit };
+  return { api, auth, navigator, signedOutCubit, reopened };
+}
+
+/** The session as the page reaches it: its state, and the events it is sent. */
+class SessionStandIn extends TestCubit<AuthState> {
+  readonly added: AuthEvent[] = [];
+  add(event: AuthEvent): void {
+    this.added.push(event);
+  }
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-route="change-password"]')!;
@@ -157,15 +175,35 @@ describe('ChangePasswordPage', () => {
     expect(field('New password').disabled).toBe(false);
   });
 
-  it.each([
-    ['a link ending in "/" (no token)', { token: '' }],
-    ['a link opened while somebody is signed in', { signedIn: true }],
-  ])('asks for support after %s', async (_name, options) => {
-    const { api } = await showChangePage(options);
+  it('asks for support after a link ending in "/" (no token)', async () => {
+    const { api } = await showChangePage({ token: '' });
     enter('a', 'a');
     pressChange();
     await waitFor(() => expect(shownToasts()).toEqual(['Unknown error, please contact support']));
     expect(api.changes).toEqual([]);
+  });
+
+  it('refuses empty fields with a text of its own, without asking the gateway', async () => {
+    const { api } = await showChangePage();
+    pressChange();
+    await waitFor(() => expect(shownToasts()).toEqual(['Enter the new password in both fields']));
+    expect(api.changes).toEqual([]);
+  });
+
+  it('offers, while somebody is signed in, the sign-out after which the same link opens again', async () => {
+    const { auth, navigator, reopened } = await showChangePage({ signedIn: true });
+    expect(within(page()).getByText('You are signed in. The password can be changed after signing out.')).toBeTruthy();
+    expect(within(page()).queryByLabelText('New password')).toBeNull();
+    const signOut = within(page()).getByTestId('change-password-sign-out');
+    expect(signOut.textContent).toBe('Logout');
+    fireEvent.click(signOut);
+    expect(auth.added).toEqual([new LogoutEvent()]);
+    expect(reopened).toEqual(['Tok-123']);
+
+    // Back leaves at once: there is nothing typed to lose.
+    pressBack();
+    await waitFor(() => expect(stackOf(navigator)).toEqual(['dashboard']));
+    expect(alert()).toBeNull();
   });
 
   it.each([

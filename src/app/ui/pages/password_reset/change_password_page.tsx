@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { arrowBack, lockClosedOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import {
@@ -10,7 +10,10 @@ import {
   ProcessingState,
   type PasswordResetState,
 } from '@/app/blocs/password_reset/password_reset_state';
-import { useService } from '@/app/di/use_service';
+import { PasswordResetCubit } from '@/app/blocs/password_reset/password_reset_cubit';
+import { useMaybeService, useService } from '@/app/di/use_service';
+import { AuthBloc } from '@/app/halcyra_auth/auth_bloc';
+import { LogoutEvent } from '@/app/halcyra_auth/auth_event';
 import { TextUtil } from '@/app/util/ui/text_util';
 import { useLocalizationsInForce } from '../../localization/localizations_provider';
 import type { AppNavigator } from '../../navigating/app_navigator';
@@ -20,6 +23,7 @@ import { usePageToast } from '../../components/use_page_toast';
 import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
+import { PasswordResetNavigationContext } from './password_reset_navigation_context';
 import './password_reset.css';
 
 const SNACK_BAR_MS = 4_000;
@@ -45,10 +49,17 @@ export interface ChangePasswordPageProps {
   readonly token: string;
 }
 
-/** The new password, twice, for the account of the reset link. */
+/**
+ * The new password, twice, for the account of the reset link. While somebody is signed in (there
+ * is no signed-out set, whose cubit the change needs) it offers the sign-out instead, after which
+ * the same link's change opens over the sign-in screen.
+ */
 export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
   const { localizations: texts, languageCode } = useLocalizationsInForce();
   const cubit = useService(ChangePasswordCubit);
+  const signedIn = useMaybeService(PasswordResetCubit) === undefined;
+  const authBloc = useService(AuthBloc);
+  const resetNavigation = useContext(PasswordResetNavigationContext);
   const navigator = useNavigator();
   const state = useBlocState(cubit, rebuildsBody);
   const [password, setPassword] = useState('');
@@ -84,6 +95,11 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
   });
 
   const askToLeave = useCallback(() => {
+    // Nothing typed can be lost while only the sign-out is offered.
+    if (signedIn) {
+      void navigator.pop();
+      return;
+    }
     void presentAlert({
       header: texts.cancelPasswordChanging,
       cssClass: 'cancel-password-changing-dialog',
@@ -92,7 +108,7 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
         { text: texts.no, role: 'cancel' },
       ],
     });
-  }, [presentAlert, texts, navigator]);
+  }, [presentAlert, texts, navigator, signedIn]);
 
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const top = entries[entries.length - 1];
@@ -106,6 +122,11 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [isShown, askToLeave]);
 
+  const signOut = () => {
+    resetNavigation?.openOverSignIn(token);
+    authBloc.add(new LogoutEvent());
+  };
+
   const change = () => {
     if (processing) return;
     TextUtil.hideKeyboardIfNeed();
@@ -117,8 +138,8 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton data-testid="change-password-back" onClick={askToLeave}>
-              <IonIcon slot="icon-only" className="change-password__back-icon" icon={arrowBack} />
+            <IonButton data-testid="change-password-back" aria-label={texts.backLabel} onClick={askToLeave}>
+              <IonIcon slot="icon-only" className="change-password__back-icon" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           {/* The same title in every language. */}
@@ -126,55 +147,68 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="change-password">
-          <div className="change-password__body">
-            <p className="change-password__hint">{texts.enterNewAccountPassword}</p>
-            <label className="change-password__field">
-              <IonIcon className="change-password__icon" icon={lockClosedOutline} aria-hidden="true" />
-              <input
-                className="change-password__input"
-                data-testid="new-password"
-                type="password"
-                autoComplete="new-password"
-                enterKeyHint="next"
-                placeholder={texts.newPassword}
-                aria-label={texts.newPassword}
-                value={password}
-                disabled={processing}
-                onChange={(event) => setPassword(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  event.preventDefault();
-                  confirmationField.current?.focus();
-                }}
-              />
-            </label>
-            <label className="change-password__field">
-              <IonIcon className="change-password__icon" icon={lockClosedOutline} aria-hidden="true" />
-              <input
-                ref={confirmationField}
-                className="change-password__input"
-                data-testid="confirm-new-password"
-                type="password"
-                autoComplete="new-password"
-                enterKeyHint="done"
-                placeholder={texts.confirmNewPassword}
-                aria-label={texts.confirmNewPassword}
-                value={confirmation}
-                disabled={processing}
-                onChange={(event) => setConfirmation(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') TextUtil.hideKeyboardIfNeed();
-                }}
-              />
-            </label>
+        {signedIn ? (
+          <div className="change-password">
+            <div className="change-password__body">
+              <p className="change-password__hint">{texts.changePasswordAfterSignOut}</p>
+            </div>
+            <div className="change-password__submit">
+              <IonButton expand="block" data-testid="change-password-sign-out" onClick={signOut}>
+                {texts.logoutButton}
+              </IonButton>
+            </div>
           </div>
-          <div ref={submit} className="change-password__submit">
-            <IonButton expand="block" data-testid="change-password-submit" disabled={processing} onClick={change}>
-              {texts.changeText}
-            </IonButton>
+        ) : (
+          <div className="change-password">
+            <div className="change-password__body">
+              <p className="change-password__hint">{texts.enterNewAccountPassword}</p>
+              <label className="change-password__field">
+                <IonIcon className="change-password__icon" icon={lockClosedOutline} aria-hidden="true" />
+                <input
+                  className="change-password__input"
+                  data-testid="new-password"
+                  type="password"
+                  autoComplete="new-password"
+                  enterKeyHint="next"
+                  placeholder={texts.newPassword}
+                  aria-label={texts.newPassword}
+                  value={password}
+                  disabled={processing}
+                  onChange={(event) => setPassword(event.target.value)}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter') return;
+                    event.preventDefault();
+                    confirmationField.current?.focus();
+                  }}
+                />
+              </label>
+              <label className="change-password__field">
+                <IonIcon className="change-password__icon" icon={lockClosedOutline} aria-hidden="true" />
+                <input
+                  ref={confirmationField}
+                  className="change-password__input"
+                  data-testid="confirm-new-password"
+                  type="password"
+                  autoComplete="new-password"
+                  enterKeyHint="done"
+                  placeholder={texts.confirmNewPassword}
+                  aria-label={texts.confirmNewPassword}
+                  value={confirmation}
+                  disabled={processing}
+                  onChange={(event) => setConfirmation(event.target.value)}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter') TextUtil.hideKeyboardIfNeed();
+                  }}
+                />
+              </label>
+            </div>
+            <div ref={submit} className="change-password__submit">
+              <IonButton expand="block" data-testid="change-password-submit" disabled={processing} onClick={change}>
+                {texts.changeText}
+              </IonButton>
+            </div>
           </div>
-        </div>
+        )}
       </IonContent>
     </>
   );

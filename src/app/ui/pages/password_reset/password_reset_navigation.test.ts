@@ -105,6 +105,27 @@ describe('PasswordResetNavigation', () => {
     expect(stackOf(navigator)).toEqual(['dashboard', 'change-password']);
   });
 
+  it('opens a token asked for after a sign-out only over the sign-in screen of the next set', async () => {
+    const { handler, key, frames, navigation, attachNavigator } = setUp();
+    navigation.setup(key, handler);
+    await flush();
+    const signedIn = attachNavigator();
+    void signedIn.pushAndRemoveAll('dashboard');
+    navigation.openOverSignIn('Tok-123');
+    frames.drawFrame();
+    expect(stackOf(signedIn)).toEqual(['dashboard']);
+
+    key.detach(signedIn);
+    signedIn.dispose();
+    frames.drawFrame();
+    const signedOut = attachNavigator();
+    void signedOut.pushAndRemoveAll('login');
+    frames.drawFrame();
+    frames.drawFrame();
+    expect(stackOf(signedOut)).toEqual(['login', 'change-password']);
+    expect(top(key)?.arguments).toBe('Tok-123');
+  });
+
   it('opens only the latest of two links that wait', async () => {
     const { platform, handler, key, frames, navigation, attachNavigator } = setUp({ launchLink: `${LINK}-old` });
     navigation.setup(key, handler);

@@ -27,6 +27,8 @@ export class PasswordResetNavigation {
   private navigatorKey: NavigatorKey | undefined;
   private deepLinkHandler: DeepLinkHandler | undefined;
   private pendingToken: string | undefined;
+  /** The routes the pending token may be opened over. */
+  private pendingOver: readonly AppRouteName[] = SETTLED_ROUTES;
   private scheduled = false;
   private watched: AppNavigator | undefined;
   private unwatch: (() => void) | undefined;
@@ -51,10 +53,21 @@ export class PasswordResetNavigation {
     this.deepLinkHandler?.dispose();
   }
 
+  /**
+   * Opens the change for `token` again once the sign-in screen is in place: a link opened while
+   * somebody is signed in can be used after the sign-out that is on its way.
+   */
+  openOverSignIn(token: string): void {
+    this.pendingToken = token;
+    this.pendingOver = ['login'];
+    this.scheduleOpening();
+  }
+
   private onLinkReceived(link: string): void {
     try {
       // Only the latest link counts: an older one is usually spent already.
       this.pendingToken = resetTokenOf(link);
+      this.pendingOver = SETTLED_ROUTES;
       this.scheduleOpening();
     } catch (error) {
       this.logFailure(error);
@@ -83,7 +96,7 @@ export class PasswordResetNavigation {
         return;
       }
       const bottom = navigator.entries[0]?.routeName;
-      if (bottom === undefined || !SETTLED_ROUTES.includes(bottom)) {
+      if (bottom === undefined || !this.pendingOver.includes(bottom)) {
         this.watch(navigator);
         return;
       }
