@@ -16,7 +16,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 
 // The sign-in screen is the first screen a new phone shows: it has the first route's budget.
-const budgets = { initialJs: 1.3, coldStart: 1.3, coldStartSignIn: 1.3 };
+// Decoding JSON is held to `JSON.parse`, which keeps neither number kinds nor key order.
+const budgets = { initialJs: 1.3, coldStart: 1.3, coldStartSignIn: 1.3, jsonDecode: 3 };
 
 async function buildBoth() {
   const common = { configFile: join(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' };
@@ -27,6 +28,11 @@ async function buildBoth() {
     ...common,
     root: join(root, 'bench', 'bare'),
     build: { outDir: join(out, 'bare'), emptyOutDir: true },
+  });
+  await build({
+    ...common,
+    root: join(root, 'bench', 'json_page'),
+    build: { outDir: join(out, 'json'), emptyOutDir: true },
   });
 }
 
@@ -47,6 +53,7 @@ const types = {
   '.css': 'text/css',
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
+  '.json': 'application/json',
 };
 
 function serve(dir) {
@@ -89,13 +96,54 @@ async function coldStart(browser, url, selector) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Runs `bench/<file>` under tsx and gives what its last output line says, as JSON. */
+function runTs(file, call, env = {}) {
+  const run = spawnSync(
+    'npx',
+    ['tsx', '-e', `import('./bench/${file}').then(async (m) => console.log(JSON.stringify(await m.${call})))`],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, ...env },
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  if (run.status !== 0) throw new Error(`${file} failed: ${run.stderr}`);
+  return JSON.parse(run.stdout.trim().split('\n').pop());
+}
+
+/** The JSON decoding bench in Node, then in Chromium on the answers the Node run wrote. */
+async function jsonDecoding(results) {
+  const folder = join(out, 'json');
+  const node = runTs('json_bench.ts', `runJsonBench(${JSON.stringify(folder)})`, {
+    NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`,
+  });
+  for (const { name, ours_ms, baseline_ms } of node) {
+    results.push(row(`decode JSON ${name}, Node (JSON.parse)`, ours_ms, baseline_ms, 'ms2', budgets.jsonDecode));
+  }
+  const server = await serve(folder);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--js-flags=--expose-gc'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForSelector('body[data-bench-ready]', { state: 'attached' });
+    for (const { name, file, runs } of node) {
+      const { ours_ms, baseline_ms } = await page.evaluate(([f, n]) => window.runJsonBench(f, n), [file, runs]);
+      results.push(row(`decode JSON ${name}, Chromium (JSON.parse)`, ours_ms, baseline_ms, 'ms2', budgets.jsonDecode));
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 function row(name, ours, base, unitName, budget) {
   const ratio = ours / base;
-  const unit = unitName === 'ms3' ? 'ms' : unitName;
-  const digits = unitName === 'KiB' ? 1 : unitName === 'ms3' ? 3 : 0;
+  const unit = unitName.replace(/\d$/, '');
+  const digits = unitName === 'KiB' ? 1 : Number(unitName.match(/\d$/)?.[0] ?? 0);
   const ok = budget === undefined || ratio <= budget;
   console.log(
-    `${name.padEnd(34)} ${`${ours.toFixed(digits)} ${unit}`.padStart(12)} ${`${base.toFixed(digits)} ${unit}`.padStart(12)} ${ratio.toFixed(2).padStart(7)}x ${budget === undefined ? '' : `(budget ${budget}x) ${ok ? 'ok' : 'OVER BUDGET'}`}`,
+    `${name.padEnd(42)} ${`${ours.toFixed(digits)} ${unit}`.padStart(12)} ${`${base.toFixed(digits)} ${unit}`.padStart(12)} ${ratio.toFixed(2).padStart(7)}x ${budget === undefined ? '' : `(budget ${budget}x) ${ok ? 'ok' : 'OVER BUDGET'}`}`,
   );
   return ok;
 }
@@ -103,7 +151,7 @@ function row(name, ours, base, unitName, budget) {
 async function main() {
   await buildBoth();
   const results = [];
-  console.log(`${'benchmark'.padEnd(34)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}`);
+  console.log(`${'benchmark'.padEnd(42)} ${'app'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}`);
 
   const [appJs, bareJs] = [await initialJsGzip(join(out, 'app')), await initialJsGzip(join(out, 'bare'))];
   results.push(row('initial JS (gzip)', appJs / 1024, bareJs / 1024, 'KiB', budgets.initialJs));
@@ -143,17 +191,9 @@ async function main() {
     appServer.close();
     bareServer.close();
   }
-  const search = spawnSync(
-    'npx',
-    ['tsx', '-e', "import('./bench/search_bench.ts').then((m) => console.log(JSON.stringify(m.runSearchBench())))"],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
-  );
-  if (search.status !== 0) throw new Error(`search bench failed: ${search.stderr}`);
-  const { ours_ms, baseline_ms } = JSON.parse(search.stdout.trim().split('\n').pop());
+  const { ours_ms, baseline_ms } = runTs('search_bench.ts', 'runSearchBench()');
   results.push(row('search per keystroke (10,000 entries)', ours_ms, baseline_ms, 'ms3'));
+  await jsonDecoding(results);
 
   if (results.includes(false)) {
     console.error('A benchmark is over its budget.');
