@@ -47,8 +47,64 @@ describe('decodeJson', () => {
     ['unterminated', '{"a":"b'],
     ['NaN', 'NaN'],
     ['very deep nesting', '['.repeat(100_000)],
+    ['very deep nesting that is closed', `${'['.repeat(600)}${']'.repeat(600)}`],
+    ['a key written twice whose dropped value is not JSON', '{"a":1,"a":2,"b":[1,}'],
   ])('refuses %s with JsonSyntaxError', (_name, text) => {
     expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads nesting up to the depth limit', () => {
+    expect(decodeJson(`${'['.repeat(512)}${']'.repeat(512)}`)).toBeInstanceOf(Array);
+    expect(decodeJson(`${'{"a":'.repeat(511)}[]${'}'.repeat(511)}`)).toBeInstanceOf(Object);
+  });
+
+  it.each([
+    ['a long fraction', `0.${'1234567890'.repeat(50)}`],
+    ['a long integer', `-${'9'.repeat(300)}`],
+    ['a long exponent form', `${'1'.repeat(200)}.${'5'.repeat(250)}e-300`],
+    ['a vanishing number', '1e-400'],
+  ])('reads %s like JSON.parse, however many digits it has', (_name, number) => {
+    const v = decodeJson(`{"n":${number},"l":[${number}]}`) as { n: number; l: number[] };
+    expect(v.n).toBe(JSON.parse(number));
+    expect(v.l).toEqual([JSON.parse(number)]);
+  });
+
+  it.each([
+    ['1e400', '1e400'],
+    ['a negative one', '-1E+309'],
+    ['401 digits', `1${'0'.repeat(400)}`],
+    ['one in a list', '{"a":[2, 1e999]}'],
+    ['one beside an integer-like key', '{"a":1,"9":1e400}'],
+  ])('refuses %s as out of range rather than reading Infinity', (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(/out of range/);
+  });
+
+  it('keeps the last of a key written twice, at the place of the first, with its own kind', () => {
+    const v = decodeJson('{"a":12.0,"b":1,"a":12,"c":{"x":3.0,"x":3e0}}') as { c: object };
+    expect(v).toEqual({ a: 12, b: 1, c: { x: 3 } });
+    expect(keysInOrder(v)).toEqual(['a', 'b', 'c']);
+    expect([isDoubleLiteral(v, 'a'), isDoubleLiteral(v.c, 'x')]).toEqual([false, true]);
+  });
+
+  it('keeps kinds and order inside objects with integer-like keys, and around them', () => {
+    const text = ' { "m" : { "9" : [ 1.0 , 2 ] , "7" : 2.50 , "x" : 4E0 } , "n" : -0.0 } ';
+    const v = decodeJson(text) as { m: { 9: number[] }; n: number };
+    expect(v).toEqual(JSON.parse(text));
+    expect(keysInOrder(v.m)).toEqual(['9', '7', 'x']);
+    expect(['9', '7', 'x'].map((k) => isDoubleLiteral(v.m, k))).toEqual([false, true, true]);
+    expect([isDoubleLiteral(v.m[9], 0), isDoubleLiteral(v.m[9], 1), isDoubleLiteral(v, 'n')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(Object.is(v.n, -0)).toBe(true);
+  });
+
+  it('steps over escaped quotes and backslashes in keys and texts', () => {
+    const text = String.raw`{"a\\":"x\"}y\\","b\"":[1.0],"c":"\\"}`;
+    const v = decodeJson(text) as Record<string, unknown>;
+    expect(v).toEqual({ 'a\\': 'x"}y\\', 'b"': [1], c: '\\' });
+    expect(isDoubleLiteral(v['b"'] as unknown[], 0)).toBe(true);
   });
 });
 
