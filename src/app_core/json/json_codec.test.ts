@@ -8,6 +8,7 @@ import {
   jsonDouble,
   keysInOrder,
 } from './json_codec';
+import { JsonNumberText } from './json_number_text';
 
 describe('decodeJson', () => {
   it('keeps whether a number was written as floating point', () => {
@@ -126,6 +127,11 @@ describe('encodeJson', () => {
   it.each([
     ['a function', { f: () => 1 }],
     ['NaN', { n: Number.NaN }],
+    ['an infinity', [-Infinity]],
+    ['NaN kept as floating point', { p: jsonDouble(Number.NaN) }],
+    ['an infinity kept as floating point', [jsonDouble(Infinity)]],
+    ['a number text that is not JSON', [new JsonNumberText('12,5')]],
+    ['a number text out of range', [new JsonNumberText('1e400')]],
     ['a class instance without toJson', { d: new (class Thing {})() }],
   ])('refuses %s', (_name, value) => {
     expect(() => encodeJson(value)).toThrow(JsonUnsupportedObjectError);

@@ -10,6 +10,13 @@ export function jsonDouble(value: number): JsonNumberText {
   return new JsonNumberText(/[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`);
 }
 
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A number text that is JSON and reads back as a finite number: no "NaN", no "Infinity", no 1e400. */
+function isFiniteJsonNumber(text: string): boolean {
+  return JSON_NUMBER.test(text) && Number.isFinite(Number(text));
+}
+
 function hasToJson(value: unknown): value is { toJson(): unknown } {
   return typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 }
@@ -24,8 +31,9 @@ export class JsonUnsupportedObjectError extends Error {
 /**
  * Strict JSON writer: plain objects, lists, `Map`s with string or number keys (written in their
  * insertion order), strings, finite numbers, booleans, null, and objects with `toJson`. Anything
- * else (a function, a class instance without `toJson`, NaN, a cycle) raises
- * `JsonUnsupportedObjectError` instead of being silently dropped.
+ * else (a function, a class instance without `toJson`, a cycle, NaN or an infinity, also as a
+ * `JsonNumberText`) raises `JsonUnsupportedObjectError` instead of being dropped or written as text
+ * that no JSON reader takes.
  */
 export function encodeJson(value: unknown, indent?: number): string {
   const gap = indent && indent > 0 ? ' '.repeat(Math.min(indent, 10)) : '';
@@ -41,7 +49,10 @@ export function encodeJson(value: unknown, indent?: number): string {
       // 1e21 and up print in exponent form, which reads back as floating point: keep integers integers.
       return Number.isInteger(v) && text.includes('e') ? BigInt(v).toString() : text;
     }
-    if (v instanceof JsonNumberText) return v.text;
+    if (v instanceof JsonNumberText) {
+      if (!isFiniteJsonNumber(v.text)) throw new JsonUnsupportedObjectError(v);
+      return v.text;
+    }
     if (typeof v !== 'object') throw new JsonUnsupportedObjectError(v);
     if (seen.has(v)) throw new JsonUnsupportedObjectError(v);
     seen.add(v);
