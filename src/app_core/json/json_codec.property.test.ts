@@ -95,6 +95,11 @@ function expectWrittenFacts(decoded: unknown, w: Written): void {
   }
 }
 
+/** Every number-like run of the text, strings included. */
+function numbersOf(text: string): number[] {
+  return (text.match(/-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g) ?? []).map(Number);
+}
+
 /** Whether `JSON.parse` read a number too large for a double somewhere in `value`. */
 function holdsInfinity(value: unknown): boolean {
   if (typeof value === 'number') return !Number.isFinite(value);
@@ -133,8 +138,18 @@ describe('decodeJson against JSON.parse', () => {
           expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
           return;
         }
-        if (holdsInfinity(expected)) expect(() => decodeJson(text)).toThrow(/out of range/);
-        else expect(decodeJson(text)).toEqual(expected);
+        let decoded: unknown;
+        try {
+          decoded = decodeJson(text);
+        } catch (error) {
+          // stricter than JSON.parse only on a number too large for a double, even one a later key drops
+          expect(error).toBeInstanceOf(JsonSyntaxError);
+          expect(String(error)).toMatch(/out of range/);
+          expect(numbersOf(text).some((n) => !Number.isFinite(n))).toBe(true);
+          return;
+        }
+        expect(holdsInfinity(expected)).toBe(false);
+        expect(decoded).toEqual(expected);
       }),
       { numRuns: 2000 },
     );

@@ -5,11 +5,11 @@
  * integer-like keys ("9" before "7"). `JSON.parse` forgets both, and reads 1e400 as Infinity.
  *
  * For speed the tree itself comes from `JSON.parse`; a walk over the text beside it then finds what
- * the tree lost. The walk does not build anything: it steps over each string and number and marks
- * the floating-point ones that have an integer value. Where the tree cannot show the text's order
- * (an object with integer-like keys, or with a key written twice), that object is read again by the
- * scanner below, which builds the values itself; the scanner also reads every text `JSON.parse`
- * refuses, so that the error is ours and never quotes the text.
+ * the tree lost. The walk does not build anything: it steps over each string and number, marks the
+ * floating-point ones that have an integer value, and notes the written order of an object with
+ * integer-like keys. An object with a key written twice, whose values the tree no longer holds all
+ * of, is read again by the scanner below, which builds the values itself; the scanner also reads
+ * every text `JSON.parse` refuses, so that the error is ours and never quotes the text.
  */
 
 const MAX_DEPTH = 512;
@@ -49,9 +49,6 @@ let pos = 0;
 /** Set by `number` when the number it read was floating point with an integer value. */
 let integerDouble = false;
 
-/** Exact powers of ten: an integer below 2^53 divided by one of them is correctly rounded. */
-const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
-
 function fail(message: string): never {
   throw new JsonSyntaxError(`${message} at position ${pos}`);
 }
@@ -64,6 +61,10 @@ function skipWhitespace(): number {
   let c = text.charCodeAt(pos);
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
   return c;
+}
+
+function checkDepth(depth: number): void {
+  if (depth > MAX_DEPTH) fail('JSON nested too deeply');
 }
 
 function outOfRange(start: number): never {
@@ -91,57 +92,39 @@ function literal<T>(word: string, result: T): T {
   return result;
 }
 
-/**
- * One pass over the digits: a short number's value is summed as it is read, a long one or one with
- * an exponent is handed to `Number` as text. A number too large for a double is refused.
- */
+/** Checks the number's grammar, then hands its text to `Number`; one too large for a double is refused. */
 function number(): number {
   const start = pos;
   let c = text.charCodeAt(pos);
-  const negative = c === 0x2d;
-  if (negative) c = text.charCodeAt(++pos);
-  let mantissa = 0;
-  let digits = 0;
-  if (c === 0x30) {
-    c = text.charCodeAt(++pos);
-  } else if (isDigit(c)) {
-    do {
-      mantissa = mantissa * 10 + (c - 0x30);
-      digits++;
-      c = text.charCodeAt(++pos);
-    } while (isDigit(c));
-  } else {
-    fail('Invalid number');
-  }
-  let fraction = 0;
+  if (c === 0x2d) c = text.charCodeAt(++pos);
+  if (c === 0x30) c = text.charCodeAt(++pos);
+  else if (isDigit(c)) c = skipDigits();
+  else fail('Invalid number');
+  let floating = false;
   if (c === 0x2e) {
-    c = text.charCodeAt(++pos);
-    if (!isDigit(c)) fail('Invalid number');
-    do {
-      mantissa = mantissa * 10 + (c - 0x30);
-      fraction++;
-      c = text.charCodeAt(++pos);
-    } while (isDigit(c));
+    floating = true;
+    pos++;
+    c = skipDigits();
   }
-  let exponent = false;
   if (c === 0x65 || c === 0x45) {
-    exponent = true;
+    floating = true;
     c = text.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++pos);
-    if (!isDigit(c)) fail('Invalid number');
-    do c = text.charCodeAt(++pos);
-    while (isDigit(c));
+    if (c === 0x2b || c === 0x2d) pos++;
+    skipDigits();
   }
-  let result: number;
-  if (exponent || digits + fraction > 15) {
-    result = Number(text.slice(start, pos));
-    if (result === Infinity || result === -Infinity) outOfRange(start);
-  } else {
-    const magnitude = fraction === 0 ? mantissa : mantissa / (POWERS_OF_TEN[fraction] as number);
-    result = negative ? -magnitude : magnitude;
-  }
-  integerDouble = (exponent || fraction > 0) && Number.isInteger(result);
+  const result = Number(text.slice(start, pos));
+  if (result === Infinity || result === -Infinity) outOfRange(start);
+  integerDouble = floating && Number.isInteger(result);
   return result;
+}
+
+/** At least one digit. */
+function skipDigits(): number {
+  let c = text.charCodeAt(pos);
+  if (!isDigit(c)) fail('Invalid number');
+  do c = text.charCodeAt(++pos);
+  while (isDigit(c));
+  return c;
 }
 
 /** Strings without escapes, nearly all of them, are one slice of the text. */
@@ -201,7 +184,7 @@ function escapedString(start: number): string {
 }
 
 function array(depth: number): unknown[] {
-  if (depth > MAX_DEPTH) fail('JSON nested too deeply');
+  checkDepth(depth);
   pos++;
   const out: unknown[] = [];
   if (skipWhitespace() === 0x5d) {
@@ -226,7 +209,7 @@ function array(depth: number): unknown[] {
 }
 
 function object(depth: number): Record<string, unknown> {
-  if (depth > MAX_DEPTH) fail('JSON nested too deeply');
+  checkDepth(depth);
   pos++;
   const out: Record<string, unknown> = {};
   let c = skipWhitespace();
@@ -338,7 +321,7 @@ function walkValue(c: number, item: unknown, holder: object, key: string | numbe
 }
 
 function walkArray(list: unknown[], depth: number): boolean {
-  if (depth > MAX_DEPTH) fail('JSON nested too deeply');
+  checkDepth(depth);
   pos++;
   let c = skipWhitespace();
   const length = list.length;
@@ -363,23 +346,22 @@ function walkArray(list: unknown[], depth: number): boolean {
 }
 
 /**
- * The tree lists an object's keys in the text's order unless one is integer-like (those come first)
- * or one was written twice (only its last value is kept, at the place of the first). Integer-like
- * keys come first, so the first key shows them; a key written twice leaves the text with more keys
- * than the object has. Either makes the walk give up on the object.
+ * The tree lists an object's keys in the text's order unless one is integer-like (those come first,
+ * so the first key shows them) or one was written twice (only its last value is kept, at the place
+ * of the first; the text then has more keys than the object, and the walk gives up on it).
  */
 function walkObject(node: object, depth: number): boolean {
-  if (depth > MAX_DEPTH) fail('JSON nested too deeply');
+  checkDepth(depth);
   pos++;
   let c = skipWhitespace();
   let marks: Keys | undefined;
   let first = true;
   for (const key in node) {
-    if (c !== 0x22) return false;
     if (first) {
-      if (isDigit(key.charCodeAt(0))) return false;
+      if (isDigit(key.charCodeAt(0))) return walkKeyedObject(node as Record<string, unknown>, depth);
       first = false;
     }
+    if (c !== 0x22) return false;
     skipString();
     skipWhitespace();
     pos++;
@@ -393,6 +375,35 @@ function walkObject(node: object, depth: number): boolean {
   if (c === 0x7d && first) pos++;
   else if (c !== -1) return false;
   if (marks !== undefined) doubleKeys.set(node, marks);
+  return true;
+}
+
+/**
+ * An object with integer-like keys, from just inside its brace: the keys are read from the text,
+ * which gives their order, and each value is looked up by its key.
+ */
+function walkKeyedObject(node: Record<string, unknown>, depth: number): boolean {
+  let c = skipWhitespace();
+  const order: string[] = [];
+  let marks: Keys | undefined;
+  while (c !== 0x7d) {
+    const key = string();
+    skipWhitespace();
+    pos++;
+    c = skipWhitespace();
+    if (walkValue(c, node[key], node, key, depth)) marks = withKey(marks, key);
+    order.push(key);
+    c = skipWhitespace();
+    if (c === 0x2c) {
+      pos++;
+      c = skipWhitespace();
+    }
+  }
+  pos++;
+  // a key written twice leaves fewer keys in the object than in the text
+  if (order.length !== Object.keys(node).length) return false;
+  if (marks !== undefined) doubleKeys.set(node, marks);
+  keyOrder.set(node, order);
   return true;
 }
 
