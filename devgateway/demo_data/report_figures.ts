@@ -128,11 +128,16 @@ export function topSellers(
     .slice(0, Math.max(0, limit));
 }
 
-/** Sellers whose name holds the text, in any case, best by revenue first. */
+/**
+ * Sellers whose name or code (the employee number) holds the text, in any case, best by revenue
+ * first. The text is compared as it stands, never read as a pattern.
+ */
 export function searchSellers(storeIds: readonly number[], span: Span, text: string): Record<string, unknown>[] {
   const needle = text.trim().toLocaleLowerCase();
   return sellersOf(storeIds, span, allStores())
-    .filter((seller) => seller.printName.toLocaleLowerCase().includes(needle))
+    .filter(
+      (seller) => seller.printName.toLocaleLowerCase().includes(needle) || String(seller.employeeId).includes(needle),
+    )
     .sort((a, b) => b.revenue - a.revenue);
 }
 

@@ -310,5 +310,11 @@ describe('demo data', () => {
     const found = (await call('GET', `mobile/topSeller/search?companyStores=${all}&${span}&searchValue=EMMA`)).body
       .data;
     expect(found).toMatchObject([{ printName: 'Emma Stone' }]);
+    const byCode = (await call('GET', `mobile/topSeller/search?companyStores=${all}&${span}&searchValue=7001`)).body
+      .data;
+    expect(byCode).toMatchObject([{ employeeId: 7001, printName: 'Emma Stone' }]);
+    const literal = (await call('GET', `mobile/topSeller/search?companyStores=${all}&${span}&searchValue=.*`)).body
+      .data;
+    expect(literal).toEqual([]);
   });
 });
