@@ -11,6 +11,7 @@ import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
 import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
+import { TopSellersReportBloc } from '../blocs/top_sellers/top_sellers_report_bloc';
 import { CompanyAppConfigApi } from '../data/api/company_app_config_api';
 import { DashboardApi } from '../data/api/dashboard_api';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
@@ -19,6 +20,7 @@ import { DashboardLayoutConfigRepository } from '../data/local/dashboard_layout_
 import { DisabledFeatureRepository } from '../data/local/disabled_feature_repository';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { CompanyAppConfigDto } from '../domain/company/company_app_config_dto';
+import type { DashboardFilters } from '../domain/filters/dashboard_filters';
 import { AuthBloc } from '../halcyra_auth/auth_bloc';
 import { AuthInterceptor } from '../halcyra_auth/auth_interceptor';
 import { AuthTokensChangeNotifiersBinding } from '../halcyra_auth/auth_tokens_change_notifiers_binding';
@@ -175,8 +177,18 @@ export class BlocModule {
     ];
   }
 
-  // The routes' sets (provideStoreReportDetailsCubit, provideTopSellersBloc,
-  // discountReviewBlocProvider) join with their routes.
+  /** The set of the route "topSellers": its list, made at the page's first look-up, closed with the route. */
+  static provideTopSellersBloc(filters: DashboardFilters): readonly Provider[] {
+    return [
+      Provider.lazy(
+        TopSellersReportBloc,
+        (s) => new TopSellersReportBloc(filters, s.get(DashboardApi), s.get(LoggerToken)),
+      ),
+    ];
+  }
+
+  // The other routes' sets (provideStoreReportDetailsCubit, discountReviewBlocProvider) join with
+  // their routes.
 }
 
 const silentAnalytics = new MockVoidAppAnalytics();

@@ -173,6 +173,9 @@ export interface AppLocalizations {
   readonly topSellersSearchHint: string;
   readonly sellersNotFound: string;
   readonly topSellersInfo: string;
+  /** The names of the page's icon buttons, for assistive technology. */
+  readonly topSellersBackLabel: string;
+  readonly topSellersClearSearchLabel: string;
 
   // Discount-request notification channel
   readonly channelName: string;

@@ -180,6 +180,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   sellersNotFound: 'Sellers not found',
   topSellersInfo:
     '• Revenue = Sales of salesperson - Returns of salesperson\n• Work hours = Work hours of salesperson\n• Sales per hour = Revenue / Work hours',
+  topSellersBackLabel: 'Back',
+  topSellersClearSearchLabel: 'Clear the search',
 
   // Discount-request notification channel
   channelName: 'Discount requests',

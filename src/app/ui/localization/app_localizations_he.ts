@@ -180,6 +180,8 @@ export const AppLocalizationsHe: AppLocalizations = {
   sellersNotFound: 'מוכרן לא נמצא',
   topSellersInfo:
     '- הכנסות = מכירות של איש מכירות - החזרות של איש מכירות\n - שעות עבודה = שעות עבודה של איש מכירות\n - מכירות לשעה = הכנסות / שעות עבודה',
+  topSellersBackLabel: 'חזרה',
+  topSellersClearSearchLabel: 'ניקוי החיפוש',
 
   // Discount-request notification channel
   channelName: 'בקשה להנחה',

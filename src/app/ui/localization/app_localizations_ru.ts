@@ -180,6 +180,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   sellersNotFound: 'Продавцы не найдены',
   topSellersInfo:
     'Revenue = Sales of salesperson - Returns of salesperson\nWork hours = Work hours of salesperson\nSales per hour = Revenue / Work hours',
+  topSellersBackLabel: 'Назад',
+  topSellersClearSearchLabel: 'Очистить поиск',
 
   // Discount-request notification channel
   channelName: 'Discount requests',

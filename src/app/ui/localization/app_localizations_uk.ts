@@ -180,6 +180,8 @@ export const AppLocalizationsUk: AppLocalizations = {
   sellersNotFound: 'Продавці не знайдені',
   topSellersInfo:
     'Revenue = Sales of salesperson - Returns of salesperson\nWork hours = Work hours of salesperson\nSales per hour = Revenue / Work hours',
+  topSellersBackLabel: 'Назад',
+  topSellersClearSearchLabel: 'Очистити пошук',
 
   // Discount-request notification channel
   channelName: '(dead)Discount requests',

@@ -3,14 +3,15 @@ import { dashboardRoutes } from '../pages/dashboard/dashboard_routes';
 import { discountReviewRoutes } from '../pages/discount_review/discount_review_routes';
 import { loginRoutes } from '../pages/login/login_routes';
 import { passwordResetRoutes } from '../pages/password_reset/password_reset_routes';
+import { topSellersRoutes } from '../pages/top_sellers/top_sellers_routes';
 import { EmptyPage } from './empty_page';
 import { lazyPage } from './lazy_page';
 import type { AnyRouteDefinition } from './route_definition';
 
 /**
  * Every route of the application; pages not needed at start are fetched when first opened. The
- * generated routes ("store-report/details", "employees", "topSellers" and the unnamed
- * "locations") join here with their pages.
+ * generated routes ("store-report/details", "employees" and the unnamed "locations") join here
+ * with their pages.
  */
 export const appRoutes: readonly AnyRouteDefinition[] = [
   { name: 'empty', build: () => <EmptyPage /> },
@@ -23,4 +24,5 @@ export const appRoutes: readonly AnyRouteDefinition[] = [
   },
   ...passwordResetRoutes,
   ...discountReviewRoutes,
+  ...topSellersRoutes,
 ];

@@ -1,11 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { DashboardSliverAppBar } from './dashboard_sliver_app_bar';
+import { HomeTopSellersCard } from './home_top_sellers_card';
 
 /** The Home tab; its body follows the dashboard's state machine, which comes with the dashboard. */
 export function DashboardPage() {
   return (
     <IonContent className="dashboard-page">
       <DashboardSliverAppBar />
+      <HomeTopSellersCard />
     </IonContent>
   );
 }

@@ -1,0 +1,31 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly nodes: readonly { readonly target: readonly unknown[] }[];
+}
+
+/**
+ * The serious and critical accessibility violations inside the elements that `selector` picks (the
+ * whole document when not given), as "rule (help): element" lines, for a `toEqual([])`.
+ */
+export async function seriousA11yViolations(
+  page: Page,
+  selector?: string,
+  options: { ignoreRules?: readonly string[] } = {},
+): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async (include) => {
+    const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run(include === undefined ? document : { include: [include] })).violations;
+  }, selector);
+  const ignored = new Set(options.ignoreRules ?? []);
+  return violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !ignored.has(v.id))
+    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.help}): ${node.target.join(' ')}`));
+}
