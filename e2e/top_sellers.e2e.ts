@@ -175,12 +175,30 @@ describe('top sellers', () => {
     await card.getByText('מוכרנים מובילים').waitFor();
     await card.locator('.top-seller-entry').first().waitFor();
     expect(await card.getByRole('button', { pressed: true }).textContent()).toBe('הכנסה');
+    await screenshot(page, 'top_sellers_card_he');
+    expect(await seriousA11yViolations(page, CARD)).toEqual([]);
     await card.getByRole('button', { name: 'מוכרנים מובילים' }).tap();
     await card.getByRole('tooltip').waitFor();
     expect(await shownRoute(page)).toBe('dashboard');
-    await card.scrollIntoViewIfNeeded();
-    await screenshot(page, 'top_sellers_card_he');
-    expect(await seriousA11yViolations(page, CARD)).toEqual([]);
+    await screenshot(page, 'top_sellers_card_info_he');
+    await card.getByRole('tooltip').tap();
+    await card.getByRole('tooltip').waitFor({ state: 'detached' });
+    expect(await shownRoute(page)).toBe('dashboard');
+
+    // A slow gateway: the card stays dimmed under its notice until the dashboard has reloaded.
+    await page.evaluate(() =>
+      fetch('/__dev/rules', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'dashboard/zoned', delayMs: 1_500, times: 1 }),
+      }),
+    );
+    await card.getByRole('button', { name: 'עסקה ממוצעת' }).tap();
+    await card.getByText('מתעדכן').waitFor();
+    await screenshot(page, 'top_sellers_card_updating_he');
+    await card.getByText('מתעדכן').waitFor({ state: 'detached' });
+    expect(await card.getByRole('button', { pressed: true }).textContent()).toBe('עסקה ממוצעת');
+    expect(await column(card, 1)).toEqual(descending(await column(card, 1)));
 
     await card.tap({ position: { x: 60, y: 20 } });
     const topSellers = page.locator('[data-route="topSellers"]');

@@ -40,7 +40,16 @@ export function ReportTooltip({ message, showDurationMs, glyphSize, label }: Rep
         <IonIcon icon={informationCircleOutline} style={{ fontSize: glyphSize }} aria-hidden="true" />
       </button>
       {shown && (
-        <span id={id} role="tooltip" className="report-tooltip__message">
+        // A tap on the message puts it away, and goes no further either.
+        <span
+          id={id}
+          role="tooltip"
+          className="report-tooltip__message"
+          onClick={(event) => {
+            event.stopPropagation();
+            setShown(false);
+          }}
+        >
           {message}
         </span>
       )}

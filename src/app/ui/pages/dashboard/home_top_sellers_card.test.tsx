@@ -7,7 +7,7 @@ import { DateTime } from '@/app_core/values/date_time';
 import type { DashboardEvent } from '@/app/blocs/dashboard/dashboard_event';
 import { FiltersChangedEvent } from '@/app/blocs/dashboard/dashboard_event';
 import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
-import { LoadedState, LoadingState, type DashboardState } from '@/app/blocs/dashboard/dashboard_state';
+import { ErrorState, LoadedState, LoadingState, type DashboardState } from '@/app/blocs/dashboard/dashboard_state';
 import { DashboardLayoutConfiguration } from '@/app/data/layout/dashboard_layout_configuration';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
@@ -83,6 +83,19 @@ describe('HomeTopSellersCard', () => {
     expect(screen.queryByText('Top sellers')).toBeNull();
     act(() => dashboard.set(loaded));
     expect(names()).toEqual(['Ada S.', 'Dana L.']);
+  });
+
+  it('stays dimmed through the reload a switch starts, until the new answer or a failure arrives', () => {
+    const { dashboard } = showHome(loaded);
+    const dimmed = () => document.querySelector('.content-updating')?.getAttribute('data-updating');
+    const sorted = loaded.withLayout(DashboardLayoutConfiguration.initial, DashboardLayoutConfiguration.initial);
+    for (const end of [new ErrorState(filters, true), sorted]) {
+      fireEvent.click(screen.getByRole('button', { name: 'Avg transaction' }));
+      act(() => dashboard.set(new LoadingState(filters)));
+      expect([names(), dimmed()]).toEqual([['Ada S.', 'Dana L.'], 'true']);
+      act(() => dashboard.set(end));
+      expect([names(), dimmed()]).toEqual([['Ada S.', 'Dana L.'], 'false']);
+    }
   });
 
   it('sends a switch to the dashboard as a partial filter change, and opens the page on a tap elsewhere', () => {

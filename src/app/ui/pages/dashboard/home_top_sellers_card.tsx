@@ -1,7 +1,7 @@
-import type { KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { FiltersChangedEvent } from '@/app/blocs/dashboard/dashboard_event';
-import { LoadedState } from '@/app/blocs/dashboard/dashboard_state';
+import { ErrorState, LoadedState, LoadingState } from '@/app/blocs/dashboard/dashboard_state';
 import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
 import { useMaybeService } from '@/app/di/use_service';
 import type { TopCashierSorting } from '@/app/domain/filters/top_cashier_sorting';
@@ -12,8 +12,13 @@ import { TopSellersReportWidget } from '../top_sellers/top_sellers_report_widget
 
 function LoadedTopSellersCard({ bloc }: { bloc: DashboardBloc }) {
   const navigator = useNavigator();
-  const state = useBlocState(bloc);
-  if (!(state instanceof LoadedState)) return null;
+  // A sort switch reloads the dashboard through its loading state; the card stays, dimmed, until
+  // the answer (or a failure, which shows the last answer again) arrives.
+  const drawn = useBlocState(bloc, (_previous, current) => !(current instanceof LoadingState));
+  const [lastLoaded, setLastLoaded] = useState<LoadedState | undefined>(undefined);
+  if (drawn instanceof LoadedState && drawn !== lastLoaded) setLastLoaded(drawn);
+  const state = drawn instanceof LoadedState ? drawn : drawn instanceof ErrorState ? lastLoaded : undefined;
+  if (!state) return null;
   const { filters } = state;
   const sort = (sorting: TopCashierSorting) =>
     bloc.add(new FiltersChangedEvent(filters.copyWith({ topCashierSorting: sorting }), true));
