@@ -91,8 +91,18 @@ describe('top sellers', () => {
     }
     expect(await appHooks.readKeyValue(page, 'dashboard_filters')).toContain('"topCashierSorting":"REVENUE"');
 
+    // Opened on a slow gateway: the page waits with its progress indicator.
+    await page.evaluate(() =>
+      fetch('/__dev/rules', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'mobile/topSellers', delayMs: 1_500, times: 1 }),
+      }),
+    );
     await card.locator('.top-seller-entry__print-name').nth(2).tap();
     const topSellers = page.locator('[data-route="topSellers"]');
+    await topSellers.getByRole('progressbar').waitFor();
+    expect(await seriousA11yViolations(page, PAGE)).toEqual([]);
     await topSellers.locator('.top-seller-entry').nth(19).waitFor();
     expect(await shownRoute(page)).toBe('topSellers');
     expect(await topSellers.locator('.top-seller-entry').count()).toBe(20);

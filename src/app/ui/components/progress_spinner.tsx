@@ -6,15 +6,18 @@ export interface ProgressSpinnerProps {
   readonly strokeWidth: number;
   /** Any CSS colour. */
   readonly color: string;
+  /** What assistive technology calls it, where it stands for a whole screen's wait. */
+  readonly label?: string;
 }
 
 /** An endless circular progress indicator of a given size and stroke. */
-export function ProgressSpinner({ size, strokeWidth, color }: ProgressSpinnerProps) {
+export function ProgressSpinner({ size, strokeWidth, color, label }: ProgressSpinnerProps) {
   const radius = (size - strokeWidth) / 2;
   return (
     <svg
       className="progress-spinner"
       role="progressbar"
+      aria-label={label}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

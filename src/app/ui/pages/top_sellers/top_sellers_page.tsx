@@ -87,6 +87,8 @@ export function TopSellersPage({ args }: TopSellersPageProps) {
   const state = useBlocState(bloc);
   const [session, setSession] = useState<SearchSession | undefined>(undefined);
   const sessionRef = useRef<SearchSession | undefined>(undefined);
+  // The title fades in when it comes back from the search field, not when the page opens.
+  const [swapped, setSwapped] = useState(false);
 
   const setSearchState = useCallback(
     (enabled: boolean) => {
@@ -104,6 +106,7 @@ export function TopSellersPage({ args }: TopSellersPageProps) {
         bloc.add(new LoadTopSellersEvent());
       }
       setSession(sessionRef.current);
+      setSwapped(true);
     },
     [bloc],
   );
@@ -153,7 +156,7 @@ export function TopSellersPage({ args }: TopSellersPageProps) {
           {session ? (
             <SearchField key="search" controller={session.controller} />
           ) : (
-            <IonTitle key="title" className="top-sellers-page__swap">
+            <IonTitle key="title" className={swapped ? 'top-sellers-page__swap' : undefined}>
               {texts.topSellersText}
             </IonTitle>
           )}
@@ -192,7 +195,7 @@ function TopSellersBody({ state, args, searching, onReload }: TopSellersBodyProp
   if (state instanceof TopSellersLoadingState) {
     return (
       <div className="top-sellers-page__centre">
-        <ProgressSpinner size={36} strokeWidth={4} color="var(--ion-color-primary)" />
+        <ProgressSpinner size={36} strokeWidth={4} color="var(--ion-color-primary)" label={texts.updatingText} />
       </div>
     );
   }
