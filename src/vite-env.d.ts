@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** Written by the build: the build number given to it, else the commit it was built from. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** The company id of the store-review demo mode in the production environment. */
+  readonly VITE_DEMO_COMPANY_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

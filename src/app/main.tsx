@@ -14,6 +14,7 @@ import { LoggerBlocObserver } from './blocs/logger_bloc_observer';
 import type { AppModulesPlatform } from './di/app_modules_platform';
 import { CompanyConfigFeatureProviders } from './di/company_config_feature_providers';
 import { EnvironmentAppBuilder } from './di/environment_app_builder';
+import { demoCompanyId } from './di/demo_company_id';
 import { gatewayBaseUrls } from './di/gateway_base_urls';
 import { UtilModule } from './di/util_module';
 import { UtilModuleProvider } from './di/util_module_provider';
@@ -78,6 +79,8 @@ async function main(): Promise<void> {
     localNotifications: platform.localNotifications,
     crashReporter: platform.crashReporter,
     appInfo: platform.appInfo,
+    appSettingsPage: platform.appSettingsPage,
+    demoCompanyId: demoCompanyId(),
     gatewayBaseUrls: gatewayBaseUrls(environment.value),
   };
 

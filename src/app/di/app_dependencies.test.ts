@@ -17,7 +17,10 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import { DateTime } from '../../app_core/values/date_time';
 import { AppAnalytics } from '../analytics_feature/app_analytics';
 import { MockVoidAppAnalytics } from '../analytics_feature/mock_void_app_analytics';
+import { AlertsBloc } from '../blocs/alerts/alerts_bloc';
 import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
+import { AppReviewCubit } from '../blocs/app_review/app_review_cubit';
+import { NotificationsConfigurationBloc } from '../blocs/notifications_configuration/notifications_configuration_bloc';
 import { SetupAppLockMethodEvent } from '../blocs/app_lock_bloc/app_lock_event';
 import { AppLockSettings } from '../domain/app_lock/app_lock_settings';
 import { AppLockNotSetState, AppUnlockedState } from '../blocs/app_lock_bloc/app_lock_state';
@@ -49,6 +52,7 @@ import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { AppUsedLastTimeStorage } from '../util/session_timeout/app_used_last_time_storage';
 import { SessionTimeoutTimer } from '../util/session_timeout/session_timeout_timer';
 import type { AppLocalizations } from '../ui/localization/app_localizations';
+import { createAsyncLocaleHolder, AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { FrameworkBindingImpl } from '../util/framework_binding/framework_binding_impl';
 import { AppDependencies } from './app_dependencies';
 import { FrameworkBindingToken } from './framework_binding_token';
@@ -158,6 +162,7 @@ describe('AppDependencies', () => {
       Provider.value(WorkDirectories, await LocalWorkDirectories.init(new MemoryAppFiles())),
       Provider.value(AppLifecycleObserver, new AppLifecycleObserver(logger)),
       Provider.value(FrameworkBindingToken, new FrameworkBindingImpl<AppLocalizations>(logger)),
+      Provider.value(AsyncLocaleHolder, createAsyncLocaleHolder()),
     ]);
     dependencies = new AppDependencies(root, {
       features: [new CompanyConfigFeatureProviders()],
@@ -185,8 +190,9 @@ describe('AppDependencies', () => {
     expect(machines.count('AlertsLikeCubit')).toBe(1);
     expect(machines.count(CompanyConfigCubit.typeName)).toBe(1);
     expect([machines.count(DashboardBloc.typeName), machines.count(CompanyConfigBloc.typeName)]).toEqual([1, 1]);
-    // The switch itself and the one live alerts machine; the closed one let go of its subscription.
-    expect(auth.listeners).toBe(2);
+    // The switch itself and the live set's followers (the push configuration, the alerts and the
+    // stand-in); the closed set's let go of their subscriptions.
+    expect(auth.listeners).toBe(4);
   });
 
   it("makes the company configuration's state machine with the dashboard's, which it serves", () => {
@@ -301,6 +307,7 @@ describe("AppDependencies with the application's modules, over the gateway", () 
       Provider.value(AppLifecycleObserver, new AppLifecycleObserver(logger)),
       Provider.value(FrameworkBindingToken, new FrameworkBindingImpl<AppLocalizations>(logger)),
       Provider.value(BiometricAuthenticator, { authenticate: () => Promise.resolve(true) }),
+      Provider.value(AsyncLocaleHolder, createAsyncLocaleHolder()),
     ]);
     dependencies = new AppDependencies(root, {
       features: [testFeature(analytics), new CompanyConfigFeatureProviders()],
@@ -354,7 +361,10 @@ describe("AppDependencies with the application's modules, over the gateway", () 
       AppCleanupCubit: 1,
       AppSettingsCubit: 1,
       [CompanyConfigBloc.typeName]: 1,
+      [NotificationsConfigurationBloc.typeName]: 1,
+      [AlertsBloc.typeName]: 1,
       [DashboardBloc.typeName]: 1,
+      [AppReviewCubit.typeName]: 1,
       [CompanyConfigCubit.typeName]: 1,
     };
     expect(liveCounts()).toEqual(expected);

@@ -71,9 +71,7 @@ export class AppDependencies {
       this.services,
       this.services.maybe(AuthStateSource),
       (kind) => [
-        ...(kind === 'authorized'
-          ? [...blocs.authenticatedBlocProviders(), ...messaging.signedInProviders()]
-          : blocs.unAuthenticatedBlocProviders()),
+        ...(kind === 'authorized' ? blocs.authenticatedBlocProviders() : blocs.unAuthenticatedBlocProviders()),
         ...(options.sessionTail?.(kind) ?? []),
       ],
       logger,

@@ -1,5 +1,6 @@
 import type { ApiEnvironment } from '../../app_core/values/api_environment';
 import type { AppInfo } from '../../platform/app_info/app_info';
+import type { AppSettingsPage } from '../../platform/app_settings_page/app_settings_page';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { AppFiles } from '../../platform/files/app_files';
 import type { FirebaseCore } from '../../platform/firebase/firebase_core';
@@ -24,6 +25,10 @@ export interface AppModulesPlatform {
   readonly crashReporter: CrashReporter;
   /** The version the account page's build line shows. */
   readonly appInfo: AppInfo;
+  /** The phone's settings page of the application, where notifications are allowed. */
+  readonly appSettingsPage: AppSettingsPage;
+  /** The company of the store-review demo mode in production; a build setting, none when not set. */
+  readonly demoCompanyId?: number | undefined;
   /** The gateway base URL of each environment that has one; a build setting. */
   readonly gatewayBaseUrls: Partial<Readonly<Record<ApiEnvironment['name'], string>>>;
 }

@@ -1,23 +1,30 @@
 import { AppAnalytics } from '../analytics_feature/app_analytics';
 import { MockVoidAppAnalytics } from '../analytics_feature/mock_void_app_analytics';
 import { KeyValueStringStorage } from '../../app_core/storage/key_value_string_storage';
+import { ApiEnvironment } from '../../app_core/values/api_environment';
+import { AlertsBloc } from '../blocs/alerts/alerts_bloc';
 import { AppCleanupCubit } from '../blocs/app_cleanup/app_cleanup_cubit';
 import { KeyValueStoreCleaner } from '../blocs/app_cleanup/key_value_store_cleaner';
 import { AppLockBloc } from '../blocs/app_lock_bloc/app_lock_bloc';
 import { AppLockRepository } from '../data/local/app_lock_repository';
+import { AppReviewCubit } from '../blocs/app_review/app_review_cubit';
 import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
 import { SettingsLocalizationConfig } from '../blocs/app_settings/settings_localization_config';
 import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
 import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
+import { NotificationsConfigurationBloc } from '../blocs/notifications_configuration/notifications_configuration_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
 import { TopSellersReportBloc } from '../blocs/top_sellers/top_sellers_report_bloc';
 import { CompanyAppConfigApi } from '../data/api/company_app_config_api';
 import { DashboardApi } from '../data/api/dashboard_api';
+import { DiscountRequestApi } from '../data/api/discount_request_api';
+import { NotificationConfigApi } from '../data/api/notification_config_api';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
 import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
 import { DashboardLayoutConfigRepository } from '../data/local/dashboard_layout_config_repository';
 import { DisabledFeatureRepository } from '../data/local/disabled_feature_repository';
+import { NotificationsConfigurationRepository } from '../data/local/notifications_configuration_repository';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { CompanyAppConfigDto } from '../domain/company/company_app_config_dto';
 import type { DashboardFilters } from '../domain/filters/dashboard_filters';
@@ -28,9 +35,12 @@ import { CredentialsRepository } from '../halcyra_auth/credentials_repository';
 import { HalcyraAuthApi } from '../halcyra_auth/halcyra_auth_api';
 import { TokenRepository } from '../halcyra_auth/token_repository';
 import { UserRepository } from '../halcyra_auth/user_repository';
+import { DiscountRequestMessageConverter } from '../services/messaging/discount_request_message_converter';
 import { RemoteMessagingService } from '../services/messaging/remote_messaging_service';
+import { LocalizedNotificationsConfiguration } from '../services/notifications/localized_notifications_configuration';
 import { LocalNotificationsService } from '../services/notifications/local_notifications_service';
 import { BiometricAuthenticator } from '../util/biometrics/biometric_authenticator';
+import { AsyncLocaleHolder } from '../util/framework_binding/async_locale_holder';
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
 import { LastAppUsedTimeStorage } from '../util/session_timeout/last_app_used_time_storage';
 import { SessionTimeoutTimer } from '../util/session_timeout/session_timeout_timer';
@@ -45,7 +55,7 @@ import { Provider } from './provider';
 import type { ServiceLocator } from './service_locator';
 
 /** What the state machines need of the platform directly. */
-export type BlocModulePlatform = Pick<AppModulesPlatform, 'keyValue' | 'crashReporter'>;
+export type BlocModulePlatform = Pick<AppModulesPlatform, 'keyValue' | 'crashReporter' | 'demoCompanyId'>;
 
 /** The state machines: the base set, the signed-in and signed-out sets and those of routes. */
 export class BlocModule {
@@ -136,7 +146,34 @@ export class BlocModule {
             CompanyAppConfigDto.defaultCompanyAppConfig,
           ),
       ),
-      // The eager NotificationsConfigurationBloc and AlertsBloc join here with push messaging.
+      Provider.eager(NotificationsConfigurationBloc, (s) => {
+        const messaging = s.get(RemoteMessagingService);
+        return new NotificationsConfigurationBloc({
+          authBloc: s.get(AuthStateSource),
+          localeHolder: s.get(AsyncLocaleHolder),
+          messaging,
+          channels: s.get(LocalizedNotificationsConfiguration),
+          api: s.get(NotificationConfigApi),
+          repository: s.get(NotificationsConfigurationRepository),
+          lifecycle: s.get(AppLifecycleObserver),
+          logger: s.get(LoggerToken),
+          tokenRefresh: messaging.onTokenRefresh,
+        });
+      }),
+      Provider.eager(AlertsBloc, (s) => {
+        const messaging = s.get(RemoteMessagingService);
+        const logger = s.get(LoggerToken);
+        return new AlertsBloc({
+          api: s.get(DiscountRequestApi),
+          notifications: s.get(LocalNotificationsService),
+          users: s.get(UserRepository),
+          logger,
+          messaging,
+          lifecycle: s.get(AppLifecycleObserver),
+          authBloc: s.get(AuthStateSource),
+          pushes: new DiscountRequestMessageConverter(messaging.foregroundMessages, logger).messages,
+        });
+      }),
       Provider.eager(
         DashboardBloc,
         (s) =>
@@ -150,7 +187,18 @@ export class BlocModule {
             s.get(CompanyConfigBloc),
           ),
       ),
-      // The eager StoreReportBloc and AppReviewCubit join here with their screens.
+      // The eager StoreReportBloc joins here with its screen.
+      Provider.eager(
+        AppReviewCubit,
+        (s) =>
+          new AppReviewCubit(
+            s.get(ApiEnvironment),
+            s.get(UserRepository),
+            s.get(DiscountRequestApi),
+            s.get(LoggerToken),
+            this.platform.demoCompanyId,
+          ),
+      ),
       ...this.features.flatMap((feature) => feature.blocs()),
     ];
   }

@@ -9,6 +9,8 @@ import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repo
 import { DashboardLayoutConfigRepository } from '../data/local/dashboard_layout_config_repository';
 import { DashboardLayoutConfigurationStorage } from '../data/local/dashboard_layout_configuration_storage';
 import { DisabledFeatureRepository } from '../data/local/disabled_feature_repository';
+import { NotificationsConfigurationRepository } from '../data/local/notifications_configuration_repository';
+import { NotificationsConfigurationRepositoryImpl } from '../data/local/notifications_configuration_repository_impl';
 import { PreviousLoginDataCompositePersistentStorage } from '../data/local/previous_login_data_composite_persistent_storage';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { ProductionDisabledFeatureRepository } from '../data/local/production_disabled_feature_repository';
@@ -63,7 +65,10 @@ export class DatabaseModule {
       ),
       Provider.lazy(CredentialsRepository, () => new CredentialsRepositoryImpl(secureStorage)),
       Provider.lazy(DashboardLayoutConfigRepository, () => new DashboardLayoutConfigurationStorage(keyValueStorage)),
-      // NotificationsConfigurationRepository ("devicePushConfig") joins here with push messaging.
+      Provider.lazy(
+        NotificationsConfigurationRepository,
+        () => new NotificationsConfigurationRepositoryImpl(keyValueStorage),
+      ),
       Provider.lazy(AppUsedLastTimeStorage, () => new LastAppUsedTimeStorage(new KeyValueStringStorage(keyValue))),
       // The PIN beside the credentials, in protected storage; the file names only the method.
       Provider.lazy(

@@ -1,20 +1,22 @@
-import { AuthorizedState } from '../halcyra_auth/auth_state';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { FirebaseRemoteMessagingService } from '../services/messaging/firebase_remote_messaging_service';
 import { RemoteMessagingService } from '../services/messaging/remote_messaging_service';
-import { ForegroundRequestNotifier } from '../services/notifications/foreground_request_notifier';
 import { LocalizedNotificationsConfiguration } from '../services/notifications/localized_notifications_configuration';
 import { LocalNotificationsManager } from '../services/notifications/local_notifications_manager';
 import { LocalNotificationsService } from '../services/notifications/local_notifications_service';
 import { AppLifecycleObserver } from '../util/lifecycle/app_lifecycle_observer';
+import { AppSettingsOpener } from '../util/ui/app_settings_opener';
 import { postFrameCallback } from '../util/ui/post_frame_callback';
 import type { AppModulesPlatform } from './app_modules_platform';
-import { AuthStateSource } from './auth_state_source';
+import { AppSettingsOpenerToken } from './app_settings_opener_token';
 import { FrameworkBindingToken } from './framework_binding_token';
 import { LoggerToken } from './logger_token';
 import { Provider } from './provider';
 
-export type MessagingModulePlatform = Pick<AppModulesPlatform, 'pushMessaging' | 'localNotifications' | 'firebase'>;
+export type MessagingModulePlatform = Pick<
+  AppModulesPlatform,
+  'pushMessaging' | 'localNotifications' | 'firebase' | 'appSettingsPage'
+>;
 
 /** Runs a callback after the next frame has been drawn. */
 export type AfterFrame = (callback: () => void) => void;
@@ -35,7 +37,7 @@ export class NotificationsMessagingModule {
 
   /** In this order; all lazy. */
   providers(): readonly Provider[] {
-    const { pushMessaging, localNotifications, firebase } = this.platform;
+    const { pushMessaging, localNotifications, firebase, appSettingsPage } = this.platform;
     return [
       Provider.lazy(
         LocalizedNotificationsConfiguration,
@@ -68,25 +70,8 @@ export class NotificationsMessagingModule {
             s.get(LoggerToken),
           ),
       ),
-    ];
-  }
-
-  /** Of the signed-in set: the local notification of a new request pushed while the app is in front. */
-  signedInProviders(): readonly Provider[] {
-    return [
-      Provider.eager(
-        ForegroundRequestNotifier,
-        (s) => {
-          const auth = s.get(AuthStateSource).state;
-          return new ForegroundRequestNotifier(
-            s.get(RemoteMessagingService).foregroundMessages,
-            s.get(LocalNotificationsService),
-            s.get(LoggerToken),
-            auth instanceof AuthorizedState && auth.user.isAdministrator,
-          );
-        },
-        { dispose: (notifier) => notifier.dispose() },
-      ),
+      // The Alerts tab sends the user there when notifications are not allowed.
+      Provider.lazy(AppSettingsOpenerToken, (s) => AppSettingsOpener.create(appSettingsPage, s.get(LoggerToken))),
     ];
   }
 }

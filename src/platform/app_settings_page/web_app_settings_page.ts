@@ -1,6 +1,10 @@
 import type { AppSettingsPage } from './app_settings_page';
 
-/** A browser has no settings page of the application: nothing opens. */
+/** A browser has no settings page of the application: nothing opens, and the asks are counted. */
 export class WebAppSettingsPage implements AppSettingsPage {
-  async open(): Promise<void> {}
+  opened = 0;
+
+  async open(): Promise<void> {
+    this.opened += 1;
+  }
 }

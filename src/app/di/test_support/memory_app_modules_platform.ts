@@ -1,4 +1,5 @@
 import { FixedAppInfo } from '@/platform/app_info/fixed_app_info';
+import { WebAppSettingsPage } from '@/platform/app_settings_page/web_app_settings_page';
 import { NoopCrashReporter } from '@/platform/crash_reporter/noop_crash_reporter';
 import { MemoryAppFiles } from '@/platform/files/memory_app_files';
 import { WebFirebaseCore } from '@/platform/firebase/web_firebase_core';
@@ -20,6 +21,7 @@ export function memoryAppModulesPlatform(overrides: Partial<AppModulesPlatform> 
     pushMessaging: new MemoryPushMessaging('push-token'),
     localNotifications: new MemoryLocalNotifications(),
     crashReporter: new NoopCrashReporter(),
+    appSettingsPage: new WebAppSettingsPage(),
     appInfo: FixedAppInfo.of({ appName: 'Vantrel', packageName: 'com.vantrel', version: '1.0.0', buildNumber: '1' }),
     gatewayBaseUrls: { qaGateway: 'https://gateway.test/' },
     ...overrides,
