@@ -1,8 +1,11 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
+import { useMaybeService } from '@/app/di/use_service';
+import { RemoteMessagingService } from '@/app/services/messaging/remote_messaging_service';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { AppIcon } from '../../resources/app_icon';
 import { AppIcons, type AppIconCodePoint } from '../../resources/app_icons';
+import { AlertsPage } from '../alerts/alerts_page';
 import { DashboardPage } from './dashboard_page';
 import type { DashboardTab } from './dashboard_tab';
 import './dashboard.css';
@@ -20,7 +23,7 @@ interface NavigationItem {
 /**
  * The home screen: the Home, Stores and Alerts tabs side by side, switched by the bottom
  * navigation bar only (no swipe). Every tab stays mounted, so each keeps its scroll and state while
- * another is shown. The Stores and Alerts bodies come with their own screens.
+ * another is shown. The Stores body comes with its own screen.
  */
 export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
   const texts = useLocalizations();
@@ -30,7 +33,13 @@ export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
     { key: 'stores', icon: AppIcons.stores, label: texts.storesText },
     { key: 'alerts', icon: AppIcons.alerts, label: texts.alertsText },
   ];
-  const tabs = [<DashboardPage key="home" />, <div key="stores" />, <div key="alerts" />];
+  // Without push messaging there is nothing to show under Alerts, but its item stays in the bar.
+  const messaging = useMaybeService(RemoteMessagingService);
+  const tabs = [
+    <DashboardPage key="home" />,
+    <div key="stores" />,
+    messaging ? <AlertsPage key="alerts" /> : <div key="alerts" />,
+  ];
 
   return (
     <div className="dashboard-shell">
