@@ -57,18 +57,19 @@ const until = async (check: () => boolean) => {
 };
 
 /** A phone of the account registers with its token, as the app does after a sign-in. */
-async function register(token: string, login = 'manager@aurora.demo', companyId = 101): Promise<void> {
+async function register(token: string, login = 'manager@aurora.demo', companyId = 101): Promise<string> {
   const data = gatewayAuthData(gateway.state);
   const account = data.accounts.find((candidate) => candidate.login === login);
   if (!account) throw new Error(login);
   const session = { sessionId: randomUUID(), userId: account.userId, login, companyId, closed: false };
   data.sessions.set(session.sessionId, session);
+  const bearer = `Bearer ${(await issueTokens(data, session)).accessToken}`;
   const response = await fetch(`${gateway.apiUrl}mobile/user/registration`, {
     method: 'POST',
     dispatcher,
     headers: {
       'content-type': 'application/json',
-      authorization: `Bearer ${(await issueTokens(data, session)).accessToken}`,
+      authorization: bearer,
       'Customer-Number': String(companyId),
     },
     body: JSON.stringify({
@@ -80,6 +81,7 @@ async function register(token: string, login = 'manager@aurora.demo', companyId 
     }),
   });
   expect(response.status).toBe(200);
+  return bearer;
 }
 
 beforeAll(async () => {
@@ -132,6 +134,23 @@ describe('development push channel', () => {
       android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' },
     });
     expect(JSON.stringify(message)).not.toMatch(/Zelda|Sentinel/);
+    channel.close();
+  });
+
+  it("pushes the demo mode's test request to the company's phones like a cashier's", async () => {
+    const token = await newToken();
+    const bearer = await register(token);
+    const channel = await openChannel(token);
+    const response = await fetch(`${gateway.apiUrl}mobile/notification/direct`, {
+      method: 'POST',
+      dispatcher,
+      headers: { 'content-type': 'application/json', authorization: bearer },
+      body: JSON.stringify({ test: 'prod' }),
+    });
+    expect(response.status).toBe(200);
+    await until(() => channel.events.length === 1);
+    const message = channel.events[0]?.data as { data: Record<string, string> };
+    expect(message.data.request_id).toMatch(/^dr-101-test-\d+$/);
     channel.close();
   });
 

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayState } from './gateway_state';
 import { addCashierRequest, type CashierCustomer } from './modules/discount_requests_module';
 import { pushRegistrations } from './modules/notification_config_module';
+import { registerNewRequestPusher } from './request_pushes';
+import type { DemoDiscountRequest } from './demo_data/discount_requests';
 
 /** A push as the cloud hands it to Firebase Cloud Messaging for one device. */
 export interface CloudPushMessage {
@@ -81,6 +83,17 @@ export function registerPushChannel(app: FastifyInstance, state: GatewayState): 
     return { messageId, registrations: registered.length, delivered };
   };
 
+  const pushRequest = (request: DemoDiscountRequest): PushSent =>
+    sendToCompany(request.companyId, {
+      data: { request_id: request.idDiscountRequest, discount_request_timestamp: new Date().toISOString() },
+      notification: {
+        title: 'New discount request',
+        body: `${request.storeDisplayName}: ${request.percent}% discount`,
+        android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' },
+      },
+    });
+  registerNewRequestPusher(state, pushRequest);
+
   app.post('/__dev/push/tokens', async () => {
     const token = `dev-push-${randomBytes(16).toString('hex')}`;
     channel(state).tokens.add(token);
@@ -147,14 +160,6 @@ export function registerPushChannel(app: FastifyInstance, state: GatewayState): 
     if (typeof companyId !== 'number') return reply.code(400).send({ error: 'Send { companyId, customer? }' });
     const made = addCashierRequest(state, companyId, customerOf(body.customer));
     if (!made) return reply.code(400).send({ error: `Company ${companyId} has no store to ask from` });
-    const push = sendToCompany(companyId, {
-      data: { request_id: made.idDiscountRequest, discount_request_timestamp: new Date().toISOString() },
-      notification: {
-        title: 'New discount request',
-        body: `${made.storeDisplayName}: ${made.percent}% discount`,
-        android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' },
-      },
-    });
-    return { requestId: made.idDiscountRequest, push };
+    return { requestId: made.idDiscountRequest, push: pushRequest(made) };
   });
 }

@@ -46,14 +46,26 @@ async function signInWithPin(page: Page): Promise<void> {
   await enterPin(pad, PIN);
 }
 
-/** A new phone signed in with a PIN lock, on the home screen, registered for pushes. */
+/** Until the gateway holds this phone's registration in the language. */
+async function untilRegistered(app: AppSession, page: Page, localize = 'en'): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
+  await expect
+    .poll(async () =>
+      (await app.pushRegistrations.registrations()).some(
+        (registration) => registration.firebaseToken === token && registration.localize === localize,
+      ),
+    )
+    .toBe(true);
+}
+
+/** A new phone signed in with a PIN lock, on the home screen, registered for pushes by the sign-in. */
 async function registeredPhone(app: AppSession) {
   const device = await phone(app);
   await device.page.goto(app.url);
   expect(await appHooks.untilAuthSettled(device.page)).toBe('UnAuthorizedState()');
   await signInWithPin(device.page);
   await untilHome(device.page);
-  await appHooks.registerForPushes(device.page);
+  await untilRegistered(app, device.page);
   return device;
 }
 
@@ -124,9 +136,8 @@ describe('push messages and notifications', () => {
     await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
     await page.reload();
     await page.locator('html[dir="rtl"] [data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
-    // At every start the push configuration sets the channel up again, in the language in use.
-    await appHooks.registerForPushes(page);
-    expect((await app.pushRegistrations.registrations())[0]?.localize).toBe('he');
+    // At every start the push configuration sets the channel up again, and registers the language in use.
+    await untilRegistered(app, page, 'he');
     const next = await app.controls.cashierRequest(COMPANY, CUSTOMER);
     await localNotification(page).waitFor();
     await screenshot(page, 'push_local_notification_he');
@@ -181,7 +192,7 @@ describe('push messages and notifications', () => {
     await signInWithPin(page);
     await untilReviewOf(page, first.requestId);
     expect(await routes(page)).toEqual(['dashboard', 'discountReview']);
-    await appHooks.registerForPushes(page);
+    await untilRegistered(app, page);
 
     // Started again from the push of another request, more than 15 s after the last use: locked.
     // The app records its use every 15 s.
@@ -204,11 +215,11 @@ describe('push messages and notifications', () => {
 
   it('opens the same request tapped twice, in its local and its system notification, once', async () => {
     const { context, page, console } = await registeredPhone(app);
-    await appHooks.background(page);
     const { requestId, push } = await app.controls.cashierRequest(COMPANY, CUSTOMER);
-    await expect.poll(() => appHooks.systemNotifications(page)).toBe(1);
-    await appHooks.foreground(page);
-    // The cloud sends the same request again while the app is in front.
+    expect(push.delivered).toBe(1);
+    await localNotification(page).waitFor();
+    // The cloud sends the same request again while the app is behind: the system shows it.
+    await appHooks.background(page);
     await app.controls.sendPush(COMPANY, {
       data: { request_id: requestId, discount_request_timestamp: new Date().toISOString() },
       notification: {
@@ -217,7 +228,8 @@ describe('push messages and notifications', () => {
         android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' },
       },
     });
-    expect(push.delivered).toBe(1);
+    await expect.poll(() => appHooks.systemNotifications(page)).toBe(1);
+    await appHooks.foreground(page);
 
     await localNotification(page).click();
     await untilReviewOf(page, requestId);

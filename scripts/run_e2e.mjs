@@ -9,7 +9,14 @@ findChromium(); // fails early with the install hint
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BUILD_FLAVOR: 'qaGateway', VITE_E2E_HOOKS: '1', VITE_GATEWAY_URL: '/gateway/' },
+  env: {
+    ...process.env,
+    VITE_BUILD_FLAVOR: 'qaGateway',
+    VITE_E2E_HOOKS: '1',
+    VITE_GATEWAY_URL: '/gateway/',
+    // The demo mode's company in production; a test runs the build as the production flavour.
+    VITE_DEMO_COMPANY_ID: '102',
+  },
 });
 if (build.status !== 0) process.exit(build.status || 1);
 

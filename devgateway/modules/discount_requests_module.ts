@@ -8,6 +8,7 @@ import {
   type DemoResponseAction,
 } from '../demo_data/discount_requests';
 import { Envelope, GatewayFailure } from '../envelope';
+import { pushNewRequest } from '../request_pushes';
 import type { GatewayModule, GatewayRequest } from '../gateway_router';
 import type { GatewayState } from '../gateway_state';
 import {
@@ -192,6 +193,8 @@ export const discountRequestsModule: GatewayModule = {
       const made = testDiscountRequest(companyId, ++slice.testRequests);
       if (!made) refuse('This company has no store to send a test request from');
       slice.requests.unshift(made);
+      // The test request reaches the phones as any other new request does.
+      pushNewRequest(state, made);
       return Envelope.ok(null);
     });
   },

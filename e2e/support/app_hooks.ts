@@ -19,6 +19,7 @@ interface E2eWindowHooks {
   biometricPrompts(): number;
   signIn(login: string, password: string, companyId?: number): Promise<void>;
   navigate(routeName: string): void;
+  settingsPageOpens(): number;
   lifecycle?: {
     background(): void;
     foreground(): void;
@@ -26,7 +27,7 @@ interface E2eWindowHooks {
     openUrl(link: string): void;
   };
   push?: {
-    register(): Promise<void>;
+    setPermission(permission: 'granted' | 'denied'): void;
     systemNotifications(): unknown[];
     tapSystemNotification(index?: number): void;
   };
@@ -37,6 +38,10 @@ declare global {
     __e2e?: E2eWindowHooks;
     /** The push whose system notification "launched" the app, set before the page loads. */
     __e2eLaunchPush?: { messageId?: string; data: Record<string, string> };
+    /** The build flavour of a phone's build, set before the page loads. */
+    __e2eBuildFlavor?: string;
+    /** The user's answer to the permission to notify at start, set before the page loads. */
+    __e2ePushPermission?: 'granted' | 'denied';
   }
 }
 
@@ -107,13 +112,15 @@ export const appHooks = {
     await page.locator('[data-route="app_lock_page"] .lock-setup__return').click();
     await page.locator('[data-route="login"]').waitFor();
   },
-  /** Registers the signed-in phone for pushes, as the push configuration does after a sign-in. */
-  registerForPushes: (page: Page): Promise<void> =>
-    page.evaluate(() => {
+  /** The user's answer to the app's next requests of the permission to notify. */
+  setPushPermission: (page: Page, permission: 'granted' | 'denied'): Promise<void> =>
+    page.evaluate((p) => {
       const push = window.__e2e?.push;
       if (!push) throw new Error('this build has no development push channel');
-      return push.register();
-    }),
+      push.setPermission(p);
+    }, permission),
+  /** How often the app opened the phone's settings page (which a browser does not have). */
+  settingsPageOpens: (page: Page): Promise<number> => page.evaluate(() => window.__e2e?.settingsPageOpens() ?? 0),
   systemNotifications: (page: Page): Promise<number> =>
     page.evaluate(() => window.__e2e?.push?.systemNotifications().length ?? 0),
   /** A tap on the newest system notification of a push. */

@@ -6,12 +6,9 @@ import { MemoryAppLifecyclePlatform } from '../platform/app_lifecycle/memory_app
 import type { DeviceBiometrics } from '../platform/biometrics/device_biometrics';
 import { MemoryDeviceBiometrics, type BiometricOutcome } from '../platform/biometrics/memory_device_biometrics';
 import type { PlatformServices } from '../platform/platform_services';
+import { WebAppSettingsPage } from '../platform/app_settings_page/web_app_settings_page';
 import { DevChannelPushMessaging, type CloudPush } from '../platform/push_messaging/dev_channel_push_messaging';
-import { NotificationConfigApi } from './data/api/notification_config_api';
-import { NotificationsConfigDto } from './domain/discount/notifications_config_dto';
-import { RemoteMessagingService } from './services/messaging/remote_messaging_service';
-import { LocalizedNotificationsConfiguration } from './services/notifications/localized_notifications_configuration';
-import { AsyncLocaleHolder } from './util/framework_binding/async_locale_holder';
+import type { PushPermission } from '../platform/push_messaging/push_messaging';
 import { AppLockBloc } from './blocs/app_lock_bloc/app_lock_bloc';
 import { sharedViewsGalleryRoute } from './e2e_gallery_page';
 import { AuthBloc } from './halcyra_auth/auth_bloc';
@@ -37,7 +34,16 @@ declare global {
     __e2eLaunchLink?: string;
     /** Set by a browser test before the page loads: the push whose system notification "launched" the app. */
     __e2eLaunchPush?: CloudPush;
+    /** Set by a browser test before the page loads: the user's answer to the permission to notify. */
+    __e2ePushPermission?: PushPermission;
+    /** Set by a browser test before the page loads: the build flavour of a phone's build, in place of this build's. */
+    __e2eBuildFlavor?: string;
   }
+}
+
+/** The flavour a test gave the run, as a phone built with it would have; none keeps the build's own. */
+export function e2eBuildFlavor(): string | undefined {
+  return window.__e2eBuildFlavor;
 }
 
 /** Kept in the tab's session storage, so the shifted clock outlives a reload as a phone's clock would. */
@@ -91,7 +97,9 @@ export function installE2eHooks(
   clock.install();
   const biometrics = deviceBiometrics instanceof MemoryDeviceBiometrics ? deviceBiometrics : undefined;
   const push = platform.pushMessaging instanceof DevChannelPushMessaging ? platform.pushMessaging : undefined;
+  const settingsPage = platform.appSettingsPage instanceof WebAppSettingsPage ? platform.appSettingsPage : undefined;
   if (push && window.__e2eLaunchPush !== undefined) push.setLaunchMessage(window.__e2eLaunchPush);
+  if (push && window.__e2ePushPermission !== undefined) push.permission = window.__e2ePushPermission;
 
   let attached: ManagementAppHandle | undefined;
   const app = (): ManagementAppHandle => {
@@ -143,7 +151,9 @@ export function installE2eHooks(
         void navigator.push(routeName as AppRouteName);
       },
       lifecycle: lifecycle ? lifecycleControls(lifecycle, clock) : undefined,
-      push: push ? pushControls(push, app) : undefined,
+      push: push ? pushControls(push) : undefined,
+      /** How often the app asked for the phone's settings page, which a browser does not have. */
+      settingsPageOpens: () => settingsPage?.opened ?? 0,
     },
   });
 
@@ -156,24 +166,14 @@ export function installE2eHooks(
 }
 
 /**
- * The phone's side of pushes: the registration the push configuration makes at sign-in, and the
- * system notifications of pushes that came while the app was behind.
+ * The phone's side of pushes: its answer to the permission to notify, and the system notifications
+ * of pushes that came while the app was behind.
  */
-function pushControls(push: DevChannelPushMessaging, app: () => ManagementAppHandle) {
+function pushControls(push: DevChannelPushMessaging) {
   return {
-    async register(): Promise<void> {
-      const { services } = app();
-      const auth = services.get(AuthBloc).state;
-      if (!(auth instanceof AuthorizedState)) throw new Error('Sign in first');
-      const messaging = services.get(RemoteMessagingService);
-      if (!(await messaging.requestPermissions())) throw new Error('Notifications are not allowed');
-      await services.get(LocalizedNotificationsConfiguration).initialize();
-      const token = await messaging.getToken();
-      const languageCode = await services.get(AsyncLocaleHolder).languageCode();
-      const { id, companyId } = auth.user;
-      await services
-        .get(NotificationConfigApi)
-        .updateUserConfig(new NotificationsConfigDto(id, companyId, token, 'DISCOUNT_REQUEST_CHANNEL', languageCode));
+    /** The answer to the app's next permission requests, as the user gives it in the phone's settings. */
+    setPermission(permission: PushPermission): void {
+      push.permission = permission;
     },
     systemNotifications: () => push.systemNotifications,
     tapSystemNotification: (index?: number) => push.tapSystemNotification(index),

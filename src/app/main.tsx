@@ -43,7 +43,10 @@ async function main(): Promise<void> {
   const directories = await LocalWorkDirectories.init(platform.files);
   await PersistentObjectStorageConfiguration.setup(directories, platform.files);
 
-  const environment = await AppPreferredEnvironment.setupWithFlavorsDefault(import.meta.env.VITE_BUILD_FLAVOR);
+  const hooksModule = import.meta.env.VITE_E2E_HOOKS === '1' ? await import('./e2e_hooks') : undefined;
+  const environment = await AppPreferredEnvironment.setupWithFlavorsDefault(
+    hooksModule?.e2eBuildFlavor() ?? import.meta.env.VITE_BUILD_FLAVOR,
+  );
   const isProduction = isProductionExternalBuild(environment);
 
   configureLogFiles(platform.files);
@@ -61,11 +64,11 @@ async function main(): Promise<void> {
 
   await logFilePath();
 
-  let hooks: E2eHooks | undefined;
-  if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    const { installE2eHooks } = await import('./e2e_hooks');
-    hooks = installE2eHooks(platform, directories.documentsDirectory, utilModule.deviceBiometrics);
-  }
+  const hooks: E2eHooks | undefined = hooksModule?.installE2eHooks(
+    platform,
+    directories.documentsDirectory,
+    utilModule.deviceBiometrics,
+  );
 
   const features = [analyticsFeature, new CompanyConfigFeatureProviders()];
   const routes = new RouteRegistry([...appRoutes, ...(hooks?.routes ?? [])]);

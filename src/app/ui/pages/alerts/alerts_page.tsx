@@ -48,6 +48,8 @@ export function AlertsPage() {
   const review = useMaybeService(AppReviewCubit);
   const settings = useMaybeService(AppSettingsOpenerToken);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  const overlay = useRef<HTMLDivElement>(null);
+  const overlayHeight = useHeight(overlay);
 
   useEffect(() => {
     if (message === undefined) return;
@@ -62,8 +64,8 @@ export function AlertsPage() {
           <IonTitle className="alerts-page__title">{texts.alertsText}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <AlertsBody bloc={alerts} />
-      <div className="alerts-page__overlay">
+      <AlertsBody bloc={alerts} bottomInset={overlayHeight} />
+      <div className="alerts-page__overlay" ref={overlay}>
         {review && <AppReviewButton cubit={review} onMessage={setMessage} />}
         {message !== undefined && (
           <div className="alerts-page__message" role="status">
@@ -76,7 +78,26 @@ export function AlertsPage() {
   );
 }
 
-function AlertsBody({ bloc }: { readonly bloc: AlertsBloc }) {
+/** The element's height, followed as it changes. */
+function useHeight(element: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(target.offsetHeight));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
+interface AlertsBodyProps {
+  readonly bloc: AlertsBloc;
+  /** What the tab's message area covers at the bottom: the list scrolls its last entries above it. */
+  readonly bottomInset: number;
+}
+
+function AlertsBody({ bloc, bottomInset }: AlertsBodyProps) {
   const texts = useLocalizations();
   const navigator = useNavigator();
   const state = useBlocState(bloc);
@@ -101,7 +122,7 @@ function AlertsBody({ bloc }: { readonly bloc: AlertsBloc }) {
       </IonRefresher>
       {shown instanceof AlertsLoadedState ? (
         hasEntries ? (
-          <ul className="alerts-list" aria-label={texts.alertsText}>
+          <ul className="alerts-list" aria-label={texts.alertsText} style={{ paddingBottom: bottomInset }}>
             {shown.entries.map((entry) => (
               <AlertEntryRow key={entry.requestId} entry={entry} onOpen={open} />
             ))}
