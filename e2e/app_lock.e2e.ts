@@ -1,50 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { appHooks, screenshot } from './support/app_hooks';
+import { enterPin, LOCK_LOGIN, signInToLockSetUp, untilHome, untilLocked } from './support/app_lock_steps';
 import { readAppFile, startApp, type AppSession } from './support/harness';
 
-const LOGIN = 'manager@aurora.demo';
+const LOGIN = LOCK_LOGIN;
 const PIN = '2580';
 const BACKGROUND_LIMIT_MS = 600_000;
-
-/** Signs in on the sign-in screen of a new phone and waits for the lock set-up that follows, in `lang`. */
-async function signInToLockSetUp(app: AppSession, page: Page, lang = 'en'): Promise<Locator> {
-  await page.goto(app.url);
-  expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
-  const signIn = page.locator('[data-route="login"]');
-  await signIn.locator('[data-key="loginTextField"]').fill(LOGIN);
-  await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-  await signIn.getByTestId('login-button').click();
-  const setUp = page.locator('[data-route="app_lock_page"] .lock-setup');
-  await setUp.waitFor();
-  if (lang !== 'en') {
-    // Signed in, the stored choice is kept at a restart.
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
-    await page.reload();
-    await page.locator(`html[lang="${lang}"] [data-route="app_lock_page"] .lock-setup`).waitFor();
-  }
-  return setUp;
-}
-
-async function enterPin(pad: Locator, pin: string): Promise<void> {
-  for (const digit of pin) await pad.locator(`[data-key="${digit}"]`).click();
-}
-
-/** The home screen as the only page: the lock is open. */
-async function untilHome(page: Page): Promise<void> {
-  await page.locator('[data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))))
-    .toEqual(['dashboard']);
-}
-
-async function untilLocked(page: Page): Promise<Locator> {
-  const lockPage = page.locator('[data-route="app_lock_page"]');
-  await lockPage.waitFor();
-  await expect.poll(() => appHooks.lockState(page)).toMatch(/^AppLockedState\(/);
-  return lockPage;
-}
 
 /** The toasts on screen now, not those closing. */
 const shownToasts = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');

@@ -135,6 +135,51 @@ describe('PinCodePage setting a PIN', () => {
   });
 });
 
+describe('PinCodePage setting a PIN typed fast', () => {
+  /** Presses the keys `gapMs` apart, as a quick thumb does, then lets every hand-over run. */
+  const type = (keys: string, gapMs: number) => {
+    for (const key of keys) {
+      press(key);
+      wait(gapMs);
+    }
+    wait(1_000);
+  };
+
+  it.each([0, 100, 150, 219])('counts every digit with %i ms between the taps', (gapMs) => {
+    const { entered } = showPad(PinCodeEnterMode.withConfirmation);
+    type('40714071', gapMs);
+    expect(entered).toHaveBeenCalledExactlyOnceWith('4071');
+  });
+
+  it('starts over with the digits typed after a confirmation that differs', () => {
+    const { entered } = showPad(PinCodeEnterMode.withConfirmation);
+    type('111122223333', 0);
+    expect(title('Enter PIN again to confirm it')).toBeTruthy();
+    expect(errorLine().textContent).toBe('Code not equal');
+    expect(filledDots()).toBe(0);
+    type('3333', 0);
+    expect(entered).toHaveBeenCalledExactlyOnceWith('3333');
+  });
+
+  it('shows the first digits of the confirmation as they come during the wait', () => {
+    showPad(PinCodeEnterMode.withConfirmation);
+    press('4', '0', '7', '1', '4', '0');
+    expect(filledDots()).toBe(4);
+    wait(220);
+    expect(title('Enter PIN again to confirm it')).toBeTruthy();
+    expect(filledDots()).toBe(2);
+  });
+
+  it('takes a backspace during the wait from the digits typed after the four, in order', () => {
+    const { entered } = showPad(PinCodeEnterMode.withConfirmation);
+    press('4', '0', '7', '1', '9', 'backspace', 'backspace');
+    wait(220);
+    expect(filledDots()).toBe(0);
+    type('4071', 0);
+    expect(entered).toHaveBeenCalledExactlyOnceWith('4071');
+  });
+});
+
 describe('PinCodePage in Hebrew', () => {
   it('shows the Hebrew texts with the key pad still laid out left to right', () => {
     showPad(PinCodeEnterMode.withConfirmation, { locale: 'he' });

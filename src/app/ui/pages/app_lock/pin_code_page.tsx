@@ -59,6 +59,8 @@ export function PinCodePage({ mode, onPinEntered, onForgotPin }: PinCodePageProp
   const current = useRef({
     entered: '',
     holder: mode === PinCodeEnterMode.withConfirmation ? new PinCodeConfirmationStepHolder() : undefined,
+    /** Setting a PIN: four digits are taken and wait for their hand-over; later digits belong to the next entry. */
+    handOverPending: false,
     errorTimer: undefined as ReturnType<typeof setTimeout> | undefined,
   });
   const action = useRef(onPinEntered);
@@ -73,37 +75,51 @@ export function PinCodePage({ mode, onPinEntered, onForgotPin }: PinCodePageProp
     current.current.errorTimer = delays.after(ERROR_SHOWN_MS, () => setError(undefined));
   };
 
-  const fourDigitsEntered = (pin: string) => {
-    const holder = current.current.holder;
-    if (holder?.step === PinCodeConfirmationStep.firstEnter) {
-      holder.confirmNext(pin);
-      setStep(holder.step);
-      change('');
-    } else if (holder && pin !== holder.firstPin) {
-      holder.startOver();
-      setStep(holder.step);
-      change('');
-      showError(PinCodeError.codeNotEqual);
-    } else {
-      // A wrong unlock PIN leaves the dots filled; the user clears them with the backspace key.
-      action.current(pin);
-    }
-  };
-
-  function change(next: string) {
+  const show = (next: string) => {
     current.current.entered = next;
     setEntered(next);
-    // Later key presses may still come; the PIN is the four digits there were now.
-    if (next.length === PIN_LENGTH) delays.after(HAND_OVER_DELAY_MS, () => fourDigitsEntered(next));
-  }
+  };
+
+  // Unlocking: the PIN is the four digits there were when the fourth came; later key presses
+  // still change the entered text.
+  const changeUnlocking = (next: string) => {
+    show(next);
+    if (next.length === PIN_LENGTH) delays.after(HAND_OVER_DELAY_MS, () => action.current(next));
+  };
+
+  // Setting a PIN: a quick thumb types the next entry before the last one is handed over, so the
+  // digits that come during the wait are kept for it, in order, and none is lost.
+  const changeSetting = (next: string) => {
+    show(next);
+    if (current.current.handOverPending || next.length < PIN_LENGTH) return;
+    current.current.handOverPending = true;
+    delays.after(HAND_OVER_DELAY_MS, () => {
+      current.current.handOverPending = false;
+      entrySettled(current.current.entered.slice(0, PIN_LENGTH), current.current.entered.slice(PIN_LENGTH));
+    });
+  };
+
+  const entrySettled = (pin: string, typedAfter: string) => {
+    const holder = current.current.holder!;
+    if (holder.step === PinCodeConfirmationStep.firstEnter) {
+      holder.confirmNext(pin);
+    } else if (pin !== holder.firstPin) {
+      holder.startOver();
+      showError(PinCodeError.codeNotEqual);
+    } else {
+      action.current(pin);
+      return;
+    }
+    setStep(holder.step);
+    changeSetting(typedAfter);
+  };
 
   const press = (key: (typeof KEYS)[number]) => {
-    const text = current.current.entered;
-    if (key === 'backspace') {
-      if (text.length > 0) change(text.slice(0, -1));
-    } else {
-      change(text + key);
-    }
+    const { entered: text, holder, handOverPending } = current.current;
+    const change = holder ? changeSetting : changeUnlocking;
+    if (key !== 'backspace') change(text + key);
+    // Four digits waiting for their hand-over are taken: a backspace only takes back a digit after them.
+    else if (text.length > (handOverPending ? PIN_LENGTH : 0)) change(text.slice(0, -1));
   };
 
   const title =
