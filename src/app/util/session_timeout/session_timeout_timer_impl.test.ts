@@ -50,27 +50,39 @@ afterEach(() => {
 });
 
 describe('SessionTimeoutTimerImpl saving', () => {
-  it('writes the local time every 15 s while in front, the first one period after the start', async () => {
-    const { timer, expired, savedTimes, wait, background, store } = setUp();
+  it('writes the local time at the start, every 15 s while in front and on going to the background', async () => {
+    const { timer, expired, savedTimes, wait, background, foreground, store } = setUp();
     timer.onSessionStart(expired);
-
-    await wait(14_999);
-    expect(savedTimes()).toBeUndefined();
-    await wait(1);
-    expect(savedTimes()).toBe('{"data":"2024-05-01T10:00:15.000000"}');
+    await wait(0);
+    expect(savedTimes()).toBe('{"data":"2024-05-01T10:00:00.000000"}');
     await wait(15_000);
-    expect(savedTimes()).toBe('{"data":"2024-05-01T10:00:30.000000"}');
-
+    expect(savedTimes()).toBe('{"data":"2024-05-01T10:00:15.000000"}');
+    await wait(7_000);
     background();
+    await wait(0);
+    expect(savedTimes()).toBe('{"data":"2024-05-01T10:00:22.000000"}');
     store.entries.clear();
     await wait(60_000);
     expect(savedTimes()).toBeUndefined();
+    foreground();
+    await wait(15_000);
+    expect(savedTimes()).toBe('{"data":"2024-05-01T10:01:37.000000"}');
+  });
+
+  it('writes the start of a session started in the background', async () => {
+    const { timer, expired, savedTimes, wait, background } = setUp();
+    background();
+    timer.onSessionStart(expired);
+    await wait(0);
+    expect(savedTimes()).toBe('{"data":"2024-05-01T10:00:00.000000"}');
   });
 
   it('stops saving and listening at the session stop', async () => {
-    const { timer, expired, savedTimes, wait, background, foreground } = setUp();
+    const { timer, expired, savedTimes, wait, background, foreground, store } = setUp();
     timer.onSessionStart(expired);
     timer.onSessionStop();
+    await wait(0);
+    store.entries.clear();
     await wait(30_000);
     background();
     await wait(700_000);
@@ -86,7 +98,7 @@ describe('SessionTimeoutTimerImpl saving', () => {
     const write = vi.spyOn(store, 'set').mockRejectedValue(new Error('disk full'));
     timer.onSessionStart(expired);
     await wait(45_000);
-    expect(write).toHaveBeenCalledTimes(3);
+    expect(write).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -106,21 +118,31 @@ describe('SessionTimeoutTimerImpl background limit', () => {
     expect(timer.hasBackgroundTime).toBe(!expires);
   });
 
-  it('keeps the saving off after an expiry until a return under the limit', async () => {
+  it('records no use while the lock it closed stays closed, until the next session start', async () => {
     const { timer, expired, wait, background, foreground, savedTimes, store } = setUp();
     timer.onSessionStart(expired);
     background();
     await wait(700_000);
     foreground();
-    await wait(30_000);
-    expect(savedTimes()).toBeUndefined();
-
-    foreground();
     expect(expired).toHaveBeenCalledTimes(1);
+    store.entries.clear();
+    await wait(30_000);
     background();
     await wait(1_000);
     foreground();
-    await wait(15_000);
+    await wait(30_000);
+    background();
+    await wait(0);
+    expect(savedTimes()).toBeUndefined();
+
+    // Still watching the limit meanwhile.
+    await wait(600_001);
+    foreground();
+    expect(expired).toHaveBeenCalledTimes(2);
+
+    timer.onSessionStop();
+    timer.onSessionStart(expired);
+    await wait(0);
     expect(store.entries.has('app_last_used_time')).toBe(true);
   });
 
@@ -224,6 +246,8 @@ describe('SessionTimeoutTimerImpl last use at start', () => {
     { name: 'exactly 15 s ago', ago: 15_000, reached: false },
     { name: '15.001 s ago', ago: 15_001, reached: true },
     { name: '20 s ago', ago: 20_000, reached: true },
+    { name: '1 s ahead (the clock was set back, or the time zone moved east)', ago: -1_000, reached: true },
+    { name: '1 ms ahead', ago: -1, reached: true },
   ])('a use $name has reached the timeout: $reached', async ({ ago, reached }) => {
     const { timer } = setUp(storedAt(start.subtract(ago)));
     await expect(timer.isLastUseTimeoutReached()).resolves.toBe(reached);
@@ -232,10 +256,18 @@ describe('SessionTimeoutTimerImpl last use at start', () => {
   it.each([
     ['nothing stored', {}],
     ['text that is no time', { app_last_used_time: '{"data":"yesterday"}' }],
+    ['a time out of range', { app_last_used_time: '{"data":"2024-02-30T10:00:00.000000"}' }],
     ['no JSON', { app_last_used_time: 'x' }],
-  ])('reports no timeout for %s', async (_name, stored) => {
+    ['JSON of another shape', { app_last_used_time: '["2024-05-01T10:00:00.000000"]' }],
+  ])('counts %s as timed out', async (_name, stored) => {
     const { timer } = setUp(stored);
-    await expect(timer.isLastUseTimeoutReached()).resolves.toBe(false);
+    await expect(timer.isLastUseTimeoutReached()).resolves.toBe(true);
+  });
+
+  it('counts a store that fails to read as timed out', async () => {
+    const { timer, store } = setUp(storedAt(start));
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('storage gone'));
+    await expect(timer.isLastUseTimeoutReached()).resolves.toBe(true);
   });
 });
 

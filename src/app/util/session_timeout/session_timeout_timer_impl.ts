@@ -21,6 +21,12 @@ export class SessionTimeoutTimerImpl implements SessionTimeoutTimer {
 
   private onSessionExpired: (() => void) | undefined;
   private backgroundTime: DateTime | undefined;
+  /**
+   * The background limit closed the lock and the session has not started again since: the
+   * application is not in use, so no in-use time is written, or a restart within the start-up
+   * limit would open the closed lock.
+   */
+  private expired = false;
   private savingTimer: ReturnType<typeof setInterval> | undefined;
   private lifecycleSubscription: Subscription | undefined;
   private openPrompts = 0;
@@ -44,6 +50,10 @@ export class SessionTimeoutTimerImpl implements SessionTimeoutTimer {
   onSessionStart(onSessionExpired: () => void): void {
     this.logger.i(`OnSessionStart, listening app lifecycle, current lifecycle ${this.lifecycle.current.name}`);
     this.onSessionExpired = onSessionExpired;
+    this.expired = false;
+    // A session starts when the user proved to be there (sign-in, set-up, unlock); until the first
+    // period ends, a restart must find that moment, not an older one or none.
+    this.writeInUseTime();
     // A restarted session listens once, not once per start.
     this.lifecycleSubscription?.unsubscribe();
     this.lifecycleSubscription = this.lifecycle.changes.subscribe((state) => this.onLifecycleChanged(state));
@@ -61,12 +71,17 @@ export class SessionTimeoutTimerImpl implements SessionTimeoutTimer {
     this.cancelSaving();
   }
 
+  /**
+   * Asked only while a lock is set, so what cannot prove a recent use counts as timed out: no time
+   * or one that cannot be read, and a time later than now, which a clock set back or a move to a
+   * time zone further east leaves behind (the stored time is local and carries no offset).
+   */
   async isLastUseTimeoutReached(): Promise<boolean> {
     try {
-      const lastUsed = await this.lastUsedTime.read();
-      return this.clock.now().difference(lastUsed) > this.limits.savingPeriodMs;
+      const sinceLastUse = this.clock.now().difference(await this.lastUsedTime.read());
+      return sinceLastUse < 0 || sinceLastUse > this.limits.savingPeriodMs;
     } catch {
-      return false;
+      return true;
     }
   }
 
@@ -112,6 +127,8 @@ export class SessionTimeoutTimerImpl implements SessionTimeoutTimer {
   private wentToBackground(): void {
     this.cancelSaving();
     this.backgroundTime = this.clock.now();
+    // The phone may end the application in the background without a word: the last use is now.
+    this.writeInUseTime();
   }
 
   private onAppReturnToForeground(): void {
@@ -120,9 +137,10 @@ export class SessionTimeoutTimerImpl implements SessionTimeoutTimer {
     const reached = this.clock.now().difference(backgroundTime) > this.limits.backgroundLimitMs;
     this.logger.i(`App reached session timeout: ${String(reached)}`);
     if (reached) {
+      this.expired = true;
       this.onSessionExpired?.();
       this.backgroundTime = undefined;
-    } else {
+    } else if (!this.expired) {
       this.startSavingAppUseTimePeriodically();
     }
   }
@@ -130,9 +148,13 @@ export class SessionTimeoutTimerImpl implements SessionTimeoutTimer {
   private startSavingAppUseTimePeriodically(): void {
     this.logger.i('Saving app-in-use time started...');
     this.cancelSaving();
-    this.savingTimer = setInterval(() => {
-      this.lastUsedTime.write(this.clock.now().toLocal()).catch(() => undefined);
-    }, this.limits.savingPeriodMs);
+    this.savingTimer = setInterval(() => this.writeInUseTime(), this.limits.savingPeriodMs);
+  }
+
+  /** Not awaited; a failed write is ignored (the next one may succeed). */
+  private writeInUseTime(): void {
+    if (this.expired) return;
+    this.lastUsedTime.write(this.clock.now().toLocal()).catch(() => undefined);
   }
 
   private cancelSaving(): void {
