@@ -9,6 +9,7 @@ import { MemoryAppFiles } from '@/platform/files/memory_app_files';
 import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { MemorySecureStorage } from '@/platform/secure_storage/memory_secure_storage';
 import { User } from '../../domain/company/user';
+import { LogoutEvent } from '../../halcyra_auth/auth_event';
 import { AuthorizedState, InitializingState, UnAuthorizedState, type AuthState } from '../../halcyra_auth/auth_state';
 import { Credentials } from '../../halcyra_auth/credentials';
 import type { BiometricAuthenticator } from '../../util/biometrics/biometric_authenticator';
@@ -85,8 +86,17 @@ class MemoryCredentials {
   }
 }
 
+/** The session as the lock sees it: its states, set by the test, and the events the lock adds. */
+class TestSession extends TestCubit<AuthState> {
+  readonly added: LogoutEvent[] = [];
+
+  add(event: LogoutEvent): void {
+    this.added.push(event);
+  }
+}
+
 function setUp(options: { auth?: AuthState; lock?: AppLockSettings; biometric?: BiometricOutcome } = {}) {
-  const auth = new TestCubit<AuthState>(options.auth ?? new InitializingState());
+  const auth = new TestSession(options.auth ?? new InitializingState());
   const timer = new RecordingTimer();
   const device = new MemoryDeviceBiometrics(options.biometric ?? 'success');
   const logger = new CapturingLogger();
@@ -155,30 +165,56 @@ describe('AppLockBloc following the session', () => {
     expect(context.timer.calls).toEqual(timerCalls);
   });
 
-  it.each([
-    ['no lock file', undefined, () => undefined, false],
-    ['an undecodable lock file', '{"appLockType":', () => undefined, false],
-    [
-      'no stored credentials',
-      '{"appLockType":"accountPassword"}',
-      (c: Context) => (c.credentials.stored = undefined),
-      false,
-    ],
-    [
-      'credentials that fail to read',
-      '{"appLockType":"accountPassword"}',
-      (c: Context) => (c.credentials.failure = new Error('keystore gone')),
-      true,
-    ],
-  ])('shows the lock set-up for %s, logging only unexpected errors', async (_name, file, arrange, logged) => {
+  it('shows the lock set-up when no lock is stored, whatever the credentials', async () => {
     const context = setUp();
-    if (file !== undefined) context.files.files.set(lockFile, file);
-    arrange(context);
+    context.credentials.failure = new Error('keystore gone');
     const { bloc } = await signedInWith(context, undefined);
 
     expect(bloc.state).toEqual(new AppLockNotSetState(false));
-    expect(context.logger.lines.some((line) => line.level === 'e')).toBe(logged);
     expect(context.timer.calls).toEqual([]);
+    expect(context.auth.added).toEqual([]);
+  });
+
+  // Stored lock data that cannot be read still locks: the account password opens it.
+  it.each([
+    ['an undecodable lock file', (c: Context) => c.files.files.set(lockFile, '{"appLockType":')],
+    ['an unknown lock type', (c: Context) => c.files.files.set(lockFile, '{"appLockType":"face"}')],
+    ['a PIN lock whose PIN is gone', (c: Context) => c.protectedStorage.entries.delete('app_lock_pin')],
+    ['a damaged PIN', (c: Context) => c.protectedStorage.entries.set('app_lock_pin', '{"salt":"AA=="}')],
+    ['a PIN whose lock file is gone', (c: Context) => c.files.files.delete(lockFile)],
+  ])('asks for the account password for %s, even with a recent use', async (_name, damage) => {
+    const context = setUp();
+    await context.repository.save(new AppLockSettings(AppLockType.pin, '2580'));
+    damage(context);
+    const { bloc } = await signedInWith(context, undefined);
+
+    expect(bloc.state).toEqual(new AppLockedState(AppLockType.accountPassword, undefined, anna.login));
+    expect(context.timer.calls).toEqual([]);
+    expect(context.auth.added).toEqual([]);
+  });
+
+  it.each([
+    ['no stored credentials', (c: Context) => (c.credentials.stored = undefined), false],
+    ['credentials that fail to read', (c: Context) => (c.credentials.failure = new SyntaxError('not JSON')), true],
+    [
+      'credentials and lock file that fail to read',
+      (c: Context) => {
+        c.credentials.failure = new SyntaxError('not JSON');
+        c.files.files.set(lockFile, 'x');
+      },
+      true,
+    ],
+  ])('signs out for %s with a lock stored, since nothing can open it', async (_name, damage, logged) => {
+    const context = setUp();
+    await context.repository.save(new AppLockSettings(AppLockType.pin, '2580'));
+    damage(context);
+    const { bloc, states } = await signedInWith(context, undefined);
+
+    expect(context.auth.added).toEqual([new LogoutEvent()]);
+    expect(states).toEqual([]);
+    expect(bloc.state).toEqual(new AppLockInitializingState());
+    expect(context.timer.calls).toEqual([]);
+    expect(context.logger.lines.some((line) => line.level === 'e')).toBe(logged);
   });
 
   it('at sign-out stops the session and deletes the lock, so the next sign-in sets it up again', async () => {
@@ -355,6 +391,64 @@ describe('AppLockBloc unlocking', () => {
   });
 });
 
+describe('AppLockBloc with lock data damaged while it runs', () => {
+  async function unlockedWithPin() {
+    const context = setUp();
+    const signedIn = await signedInWith(context, new AppLockSettings(AppLockType.pin, '0852'));
+    expect(signedIn.bloc.state).toEqual(new AppUnlockedState());
+    return { ...context, ...signedIn };
+  }
+
+  it('closes on time-out as an account-password lock, which the password opens', async () => {
+    const { bloc, timer, files, states } = await unlockedWithPin();
+    files.files.set(lockFile, '{"appLockType":');
+    timer.expire();
+    await flush();
+    expect(bloc.state).toEqual(new AppLockedState(AppLockType.accountPassword, undefined, anna.login));
+
+    bloc.add(new AccountPasswordEnteredEvent('wrong'));
+    await flush();
+    bloc.add(new AccountPasswordEnteredEvent('s3cret pass'));
+    await flush();
+    expect(states.slice(-2)).toEqual([
+      new AppLockedState(AppLockType.accountPassword, AppLockError.incorrectAccountPassword, anna.login, 1),
+      new AppUnlockedState(),
+    ]);
+  });
+
+  it('closes on time-out with all of the lock gone as an account-password lock', async () => {
+    const { bloc, timer, files, protectedStorage } = await unlockedWithPin();
+    files.files.clear();
+    protectedStorage.entries.clear();
+    timer.expire();
+    await flush();
+    expect(bloc.state).toEqual(new AppLockedState(AppLockType.accountPassword, undefined, anna.login));
+  });
+
+  it('turns the PIN page into the password page when the PIN is damaged meanwhile', async () => {
+    const context = setUp();
+    context.timer.timeoutReached = true;
+    const { bloc } = await signedInWith(context, new AppLockSettings(AppLockType.pin, '0852'));
+    context.protectedStorage.entries.set('app_lock_pin', 'x');
+    bloc.add(new PinCodeEnteredEvent('0852'));
+    await settle(() =>
+      expect(bloc.state).toEqual(new AppLockedState(AppLockType.accountPassword, undefined, anna.login)),
+    );
+  });
+
+  it.each([
+    ['the time-out', (bloc: AppLockBloc, c: Context) => c.timer.expire()],
+    ['the password', (bloc: AppLockBloc) => bloc.add(new AccountPasswordEnteredEvent('s3cret pass'))],
+  ])('signs out at %s once the credentials cannot be read', async (_name, act) => {
+    const context = await unlockedWithPin();
+    context.credentials.failure = new SyntaxError('not JSON');
+    act(context.bloc, context);
+    await flush();
+    expect(context.auth.added).toEqual([new LogoutEvent()]);
+    expect(context.bloc.state).toEqual(new AppUnlockedState());
+  });
+});
+
 describe('AppLockBloc with the session timer', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] });
@@ -366,30 +460,86 @@ describe('AppLockBloc with the session timer', () => {
     AppClock.reset();
   });
 
-  it('closes again after more than 600 s away, also when it was unlocked after a lock at start', async () => {
-    const context = setUp();
+  /** One run of the application over the phone's storage of `context` and `store`, its timer real. */
+  function run(context: Context, store: MemoryKeyValueStore) {
     const platform = new MemoryAppLifecyclePlatform();
     const lifecycle = new AppLifecycleObserver(context.logger);
     lifecycle.send(SimpleAppLifecycle.foreground);
     lifecycle.observe(platform.stateChanges);
-    const store = new MemoryKeyValueStore({ app_last_used_time: '{"data":"2024-05-01T09:59:40.000000"}' });
     const timer = new SessionTimeoutTimerImpl(
       lifecycle,
       new LastAppUsedTimeStorage(new KeyValueStringStorage(store)),
       context.logger,
     );
-    await context.repository.save(new AppLockSettings(AppLockType.accountPassword));
+    const auth = new TestSession(new AuthorizedState(anna));
     const bloc = new AppLockBloc(
-      context.auth,
+      auth,
       timer,
       { authenticate: async () => true },
       context.repository,
       context.logger,
       context.credentials,
     );
-    context.auth.set(new AuthorizedState(anna));
+    /** The phone ends the application without a word. */
+    const kill = async () => {
+      timer.onSessionStop();
+      await bloc.close();
+    };
+    return { platform, bloc, kill };
+  }
+
+  const lockedWithPassword = new AppLockedState(AppLockType.accountPassword, undefined, anna.login);
+
+  it('closes at the next start more than 15 s later, the application ended within 15 s of the set-up', async () => {
+    const context = setUp();
+    const store = new MemoryKeyValueStore();
+    const first = run(context, store);
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state).toEqual(new AppLockedState(AppLockType.accountPassword, undefined, anna.login));
+    first.bloc.add(new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.accountPassword)));
+    await vi.advanceTimersByTimeAsync(5_000);
+    await first.kill();
+
+    await vi.advanceTimersByTimeAsync(15_000);
+    const second = run(context, store);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.bloc.state).toEqual(lockedWithPassword);
+
+    // Unlocked and ended again at once: the unlock was the last use.
+    second.bloc.add(new AccountPasswordEnteredEvent('s3cret pass'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    await second.kill();
+    await vi.advanceTimersByTimeAsync(15_500);
+    const third = run(context, store);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(third.bloc.state).toEqual(lockedWithPassword);
+  });
+
+  it.each([
+    [10_000, new AppUnlockedState()],
+    [15_001, lockedWithPassword],
+  ])('counts going to the background as the last use: a start %i ms later gives %s', async (away, expected) => {
+    const context = setUp();
+    const store = new MemoryKeyValueStore();
+    const first = run(context, store);
+    await vi.advanceTimersByTimeAsync(0);
+    first.bloc.add(new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.accountPassword)));
+    await vi.advanceTimersByTimeAsync(29_000);
+    first.platform.changeState('paused');
+    await first.kill();
+
+    await vi.advanceTimersByTimeAsync(away);
+    const second = run(context, store);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.bloc.state).toEqual(expected);
+  });
+
+  it('closes again after more than 600 s away, also when it was unlocked after a lock at start', async () => {
+    const context = setUp();
+    const store = new MemoryKeyValueStore({ app_last_used_time: '{"data":"2024-05-01T09:59:40.000000"}' });
+    await context.repository.save(new AppLockSettings(AppLockType.accountPassword));
+    const { platform, bloc } = run(context, store);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toEqual(lockedWithPassword);
 
     bloc.add(new AccountPasswordEnteredEvent('s3cret pass'));
     await vi.advanceTimersByTimeAsync(0);

@@ -2,7 +2,9 @@ import type { StateStreamable } from '@/app_core/bloc/bloc_base';
 import { Bloc, type Emit } from '@/app_core/bloc/bloc';
 import { stackOf, type Logger } from '@/app_core/logging/logger';
 import type { User } from '../../domain/company/user';
+import { LogoutEvent } from '../../halcyra_auth/auth_event';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '../../halcyra_auth/auth_state';
+import type { Credentials } from '../../halcyra_auth/credentials';
 import type { CredentialsRepository } from '../../halcyra_auth/credentials_repository';
 import type { BiometricAuthenticator } from '../../util/biometrics/biometric_authenticator';
 import type { SessionTimeoutTimer } from '../../util/session_timeout/session_timeout_timer';
@@ -21,6 +23,7 @@ import {
   type AppLockEvent,
 } from './app_lock_event';
 import type { AppLockRepository } from '../../data/local/app_lock_repository';
+import type { StoredAppLockSettings } from '../../data/local/stored_app_lock_settings';
 import {
   AppLockedState,
   AppLockInitializingState,
@@ -29,6 +32,17 @@ import {
   type AppLockState,
 } from './app_lock_state';
 import { AppLockType } from '../../domain/app_lock/app_lock_type';
+
+/** The session the lock follows, and ends when nothing stored can open the lock. */
+export interface LockedSession extends StateStreamable<AuthState> {
+  add(event: LogoutEvent): void;
+}
+
+/** What is stored of a lock that is set: either part is undefined when it cannot be read. */
+interface StoredLock {
+  readonly settings: StoredAppLockSettings | undefined;
+  readonly credentials: Credentials | undefined;
+}
 
 /**
  * Keeps the application closed behind the lock the user chose at sign-in until the owner of the
@@ -46,7 +60,7 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
   private readonly sessionExpired = () => this.add(new SessionTimedOutEvent());
 
   constructor(
-    authBloc: StateStreamable<AuthState>,
+    private readonly authBloc: LockedSession,
     private readonly sessionTimer: SessionTimeoutTimer,
     private readonly biometricAuthenticator: BiometricAuthenticator,
     private readonly appLockRepository: AppLockRepository,
@@ -78,18 +92,19 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
 
   private async onInitAppLockEvent(emit: Emit<AppLockState>): Promise<void> {
     const generation = this.generation;
-    let lock;
-    try {
-      lock = await this.readLock();
-    } catch (error) {
-      if (!(error instanceof RepositoryException)) this.logger.e(error, stackOf(error));
-      if (generation === this.generation) emit(new AppLockNotSetState());
+    const settings = await this.readSettings();
+    if (generation !== this.generation) return;
+    if (settings === 'none') {
+      emit(new AppLockNotSetState());
       return;
     }
-    const timedOut = await this.sessionTimer.isLastUseTimeoutReached();
+    const lock = { settings, credentials: await this.readCredentials() };
+    if (generation !== this.generation) return;
+    // Damaged lock data proves nothing about the last use: the lock closes now.
+    const timedOut = !lock.settings || !lock.credentials || (await this.sessionTimer.isLastUseTimeoutReached());
     if (generation !== this.generation) return;
     if (timedOut) {
-      emit(new AppLockedState(lock.settings.appLockType, undefined, lock.credentials.login));
+      this.closeLock(lock, emit);
       return;
     }
     this.sessionTimer.onSessionStart(this.sessionExpired);
@@ -112,8 +127,8 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
 
   private async onSessionTimedOut(emit: Emit<AppLockState>): Promise<void> {
     const generation = this.generation;
-    const { settings, credentials } = await this.readLock();
-    if (generation === this.generation) emit(new AppLockedState(settings.appLockType, undefined, credentials.login));
+    const lock = await this.readLock();
+    if (generation === this.generation) this.closeLock(lock, emit);
   }
 
   private async onResetLocking(emit: Emit<AppLockState>): Promise<void> {
@@ -136,36 +151,76 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
 
   private async onAccountPasswordEntered(event: AccountPasswordEnteredEvent, emit: Emit<AppLockState>): Promise<void> {
     const generation = this.generation;
-    const { settings, credentials } = await this.readLock();
+    const lock = await this.readLock();
     if (generation !== this.generation) return;
     const encoder = new TextEncoder();
-    if (constantTimeEquals(encoder.encode(event.password), encoder.encode(credentials.password))) {
+    const stored = lock.credentials?.password;
+    if (stored !== undefined && constantTimeEquals(encoder.encode(event.password), encoder.encode(stored))) {
       this.unlock(emit);
     } else {
-      emit(
-        new AppLockedState(
-          settings.appLockType,
-          AppLockError.incorrectAccountPassword,
-          credentials.login,
-          this.nextAttempt(),
-        ),
-      );
+      this.closeLock(lock, emit, AppLockError.incorrectAccountPassword);
     }
   }
 
   private async onPinCodeEntered(event: PinCodeEnteredEvent, emit: Emit<AppLockState>): Promise<void> {
     const generation = this.generation;
-    const settings = await this.appLockRepository.read();
+    const settings = await this.readSettings();
+    if (typeof settings !== 'object') {
+      // The PIN can no longer be checked: the lock asks for the account password instead.
+      const credentials = await this.readCredentials();
+      if (generation === this.generation) this.closeLock({ settings: undefined, credentials }, emit);
+      return;
+    }
     const matches = await settings.isPin(event.pinCode);
     if (generation !== this.generation) return;
     if (matches) this.unlock(emit);
     else emit(AppLockedState.error(AppLockError.incorrectPin, this.nextAttempt()));
   }
 
-  private async readLock() {
-    const settings = await this.appLockRepository.read();
-    const credentials = await this.credentialsRepository.read();
-    return { settings, credentials };
+  /** The lock that is set, as far as it can be read; a lock gone altogether counts as unreadable. */
+  private async readLock(): Promise<StoredLock> {
+    const settings = await this.readSettings();
+    return { settings: typeof settings === 'object' ? settings : undefined, credentials: await this.readCredentials() };
+  }
+
+  /** 'none' when nothing of a lock is stored; undefined when a lock is stored that cannot be read. */
+  private async readSettings(): Promise<StoredAppLockSettings | 'none' | undefined> {
+    try {
+      return await this.appLockRepository.read();
+    } catch (error) {
+      if (error instanceof RepositoryException && error.isNotFound) return 'none';
+      this.logReadFailure(error, 'The stored app lock cannot be read, asking for the account password');
+      return undefined;
+    }
+  }
+
+  private async readCredentials(): Promise<Credentials | undefined> {
+    try {
+      return await this.credentialsRepository.read();
+    } catch (error) {
+      this.logReadFailure(error, 'The stored credentials cannot be read');
+      return undefined;
+    }
+  }
+
+  private logReadFailure(error: unknown, message: string): void {
+    if (!(error instanceof RepositoryException)) this.logger.e(error, stackOf(error));
+    this.logger.w(message);
+  }
+
+  /**
+   * Closes the lock as stored. Lock data that cannot be read never passes for no lock: the account
+   * password opens it; without readable credentials nothing can, and the session ends.
+   */
+  private closeLock(lock: StoredLock, emit: Emit<AppLockState>, error?: AppLockError): void {
+    if (!lock.credentials) {
+      this.logger.w('Nothing stored can open the app lock, signing out');
+      this.authBloc.add(new LogoutEvent());
+      return;
+    }
+    const type = lock.settings?.appLockType ?? AppLockType.accountPassword;
+    const attempt = error === undefined ? undefined : this.nextAttempt();
+    emit(new AppLockedState(type, error, lock.credentials.login, attempt));
   }
 
   /**

@@ -4,7 +4,10 @@ import type { StoredAppLockSettings } from './stored_app_lock_settings';
 
 /** The lock method of the signed-in user. */
 export interface AppLockRepository {
-  /** Fails with `RepositoryException` when nothing usable is stored. */
+  /**
+   * Fails with `RepositoryException`: `isNotFound` when nothing of a lock is stored, otherwise
+   * when a lock is stored that cannot be read.
+   */
   read(): Promise<StoredAppLockSettings>;
   save(settings: AppLockSettings): Promise<void>;
   /** Removes the PIN and the method. */

@@ -5,6 +5,7 @@ import { RepositoryException } from '../../util/storage/repository_exception';
 import { AppLockRepositoryFileImpl } from './app_lock_repository_file_impl';
 import { AppLockSettings } from '../../domain/app_lock/app_lock_settings';
 import { AppLockType } from '../../domain/app_lock/app_lock_type';
+import { PinHash } from '../../domain/app_lock/pin_hash';
 
 const file = '/data/app/files/app_lock.dat';
 
@@ -53,20 +54,32 @@ describe('AppLockRepositoryFileImpl', () => {
     },
   );
 
+  it('reads nothing stored as no lock set up', async () => {
+    const { repository: subject } = repository();
+    const failure = await subject.read().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RepositoryException);
+    expect((failure as RepositoryException).isNotFound).toBe(true);
+  });
+
+  // A lock that is there but cannot be read is still a lock: it must not pass for none.
   it.each([
-    ['no file', undefined, undefined],
     ['text that is not JSON', 'pin', undefined],
+    ['an empty file', '', undefined],
     ['a JSON list', '[]', undefined],
     ['no type', '{}', undefined],
     ['an unknown type', '{"appLockType":"face"}', undefined],
     ['a PIN lock without its PIN', '{"appLockType":"pin"}', undefined],
     ['a PIN lock with a broken PIN entry', '{"appLockType":"pin"}', '{"salt":"","hash":""}'],
     ['a PIN lock with a PIN entry that is not JSON', '{"appLockType":"pin"}', '1234'],
-  ])('reads %s as no lock set up', async (_name, content, pinEntry) => {
+    ['a PIN without its file', undefined, 'a sound hash'],
+  ])('reads %s as a lock that cannot be read', async (_name, content, pinEntry) => {
     const { files, protectedStorage, repository: subject } = repository();
     if (content !== undefined) files.files.set(file, content);
-    if (pinEntry !== undefined) protectedStorage.entries.set('app_lock_pin', pinEntry);
-    await expect(subject.read()).rejects.toBeInstanceOf(RepositoryException);
+    const pin = pinEntry === 'a sound hash' ? JSON.stringify((await PinHash.of('1234')).toJson()) : pinEntry;
+    if (pin !== undefined) protectedStorage.entries.set('app_lock_pin', pin);
+    const failure = await subject.read().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RepositoryException);
+    expect((failure as RepositoryException).isNotFound).toBe(false);
   });
 
   it('deletes the PIN and the file, and a second delete finds nothing to do', async () => {
@@ -76,7 +89,7 @@ describe('AppLockRepositoryFileImpl', () => {
     expect(files.files.has(file)).toBe(false);
     expect(protectedStorage.entries.size).toBe(0);
     await expect(subject.delete()).resolves.toBeUndefined();
-    await expect(subject.read()).rejects.toBeInstanceOf(RepositoryException);
+    await expect(subject.read()).rejects.toMatchObject({ isNotFound: true });
   });
 
   it('deletes after a set-up still being written, never before it', async () => {

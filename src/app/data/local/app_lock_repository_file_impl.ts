@@ -31,9 +31,19 @@ export class AppLockRepositoryFileImpl implements AppLockRepository {
     this.path = subFile(documentsDirectory, AppLockRepositoryFileImpl.fileName);
   }
 
+  /**
+   * Fails with `RepositoryException.notFound` only when nothing of a lock is stored. A lock that is
+   * there but cannot be read (a damaged file, a PIN lock whose PIN is gone or damaged, a PIN whose
+   * file is gone) fails with `failedDecode`: it is still a lock, never one to set up anew.
+   */
   async read(): Promise<StoredAppLockSettings> {
     const text = await this.files.readText(this.path);
-    if (text === undefined) throw RepositoryException.notFound();
+    if (text === undefined) {
+      if ((await this.protectedStorage.get(AppLockRepositoryFileImpl.pinKey)) !== undefined) {
+        throw RepositoryException.failedDecode();
+      }
+      throw RepositoryException.notFound();
+    }
     const type = decoded(() => {
       const name = JsonReader.object(decodeJson(text), AppLockRepositoryFileImpl.typeName).string('appLockType');
       const found = AppLockType.values.find((value) => value.name === name);
@@ -41,9 +51,8 @@ export class AppLockRepositoryFileImpl implements AppLockRepository {
       return found;
     });
     if (type !== AppLockType.pin) return new StoredAppLockSettings(type);
-    // A PIN lock without its PIN could never be opened: it counts as no lock, chosen again.
     const pin = await this.protectedStorage.get(AppLockRepositoryFileImpl.pinKey);
-    if (pin === undefined) throw RepositoryException.notFound();
+    if (pin === undefined) throw RepositoryException.failedDecode();
     return new StoredAppLockSettings(
       type,
       decoded(() => PinHash.fromJson(decodeJson(pin))),
@@ -81,7 +90,7 @@ export class AppLockRepositoryFileImpl implements AppLockRepository {
   }
 }
 
-/** What cannot be read counts as absent, never as a lasting error. */
+/** What cannot be read fails as such, never as a lasting error of another kind. */
 function decoded<T>(read: () => T): T {
   try {
     return read();

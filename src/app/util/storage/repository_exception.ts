@@ -6,16 +6,20 @@
 export class RepositoryException extends Error {
   static readonly typeName = 'RepositoryException';
 
-  private constructor() {
+  /** Nothing is stored, as opposed to something stored that cannot be decoded. */
+  readonly isNotFound: boolean;
+
+  private constructor(isNotFound: boolean) {
     super();
     this.name = RepositoryException.typeName;
+    this.isNotFound = isNotFound;
   }
 
   static notFound(): RepositoryException {
-    return new RepositoryException();
+    return new RepositoryException(true);
   }
 
   static failedDecode(): RepositoryException {
-    return new RepositoryException();
+    return new RepositoryException(false);
   }
 }
