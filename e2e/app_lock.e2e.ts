@@ -92,8 +92,7 @@ describe('app lock', () => {
     await untilHome(page);
 
     await page.clock.runFor(15_000);
-    await appHooks.setClockOffset(page, 16_000);
-    await page.reload();
+    await appHooks.restartLater(page, app.url, { clockAdvanceMs: 16_000 });
     const lockPage = await untilLocked(page);
     expect(await lockPage.locator('.pin-code__title').textContent()).toBe('Enter application lock PIN');
     await screenshot(page, 'pin_unlock_en');

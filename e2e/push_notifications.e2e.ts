@@ -201,8 +201,7 @@ describe('push messages and notifications', () => {
       .toMatch(/^\{"data":"/);
     const second = await app.controls.cashierRequest(COMPANY, CUSTOMER);
     await launchWith(second.requestId);
-    await appHooks.setClockOffset(page, 16_000);
-    await page.reload();
+    await appHooks.restartLater(page, app.url, { clockAdvanceMs: 16_000 });
     const lockPage = page.locator('[data-route="app_lock_page"]');
     await expect.poll(() => appHooks.lockState(page)).toMatch(/^AppLockedState\(/);
     await expect.poll(() => routes(page)).toEqual(['app_lock_page']);

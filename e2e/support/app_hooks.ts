@@ -33,6 +33,18 @@ interface E2eWindowHooks {
   };
 }
 
+/** Where the app keeps one of its stored values: a key, or a file's name in its documents directory. */
+export interface StoredValue {
+  readonly store: 'keyValue' | 'file' | 'secure';
+  readonly key: string;
+}
+
+/** What happens to the phone while the app is not running (see `src/app/e2e_hooks.ts`). */
+export interface WhileEnded {
+  readonly clockAdvanceMs?: number;
+  readonly storedChanges?: readonly (StoredValue & { readonly value: string | undefined })[];
+}
+
 declare global {
   interface Window {
     __e2e?: E2eWindowHooks;
@@ -42,6 +54,7 @@ declare global {
     __e2eBuildFlavor?: string;
     /** The user's answer to the permission to notify at start, set before the page loads. */
     __e2ePushPermission?: 'granted' | 'denied';
+    __e2eWhileEnded?: WhileEnded;
   }
 }
 
@@ -132,6 +145,28 @@ export const appHooks = {
     }),
   background: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.background()),
   foreground: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.foreground()),
+  /**
+   * Ends the app and starts it again with `whileEnded` done to the phone in between. The browser
+   * sends the page to the background as it leaves, as a phone does before it ends an app, and the
+   * app records that; `between` runs once the page is gone (a move to another time zone, say).
+   */
+  restartLater: async (
+    page: Page,
+    url: string,
+    whileEnded: WhileEnded,
+    between: () => Promise<void> = async () => undefined,
+  ): Promise<void> => {
+    await page.goto('about:blank');
+    await between();
+    const script = await page.addInitScript((w) => {
+      window.__e2eWhileEnded = w;
+    }, whileEnded);
+    try {
+      await page.goto(url);
+    } finally {
+      await script.dispose();
+    }
+  },
   /** Until the stored session has been checked: signed in or signed out. */
   untilAuthSettled: async (page: Page): Promise<string> =>
     (

@@ -28,6 +28,22 @@ export interface E2eHooks {
   readonly attach: (app: ManagementAppHandle) => void;
 }
 
+/** A stored value put in place, or removed when `value` is undefined. */
+export interface E2eStoredChange {
+  readonly store: 'keyValue' | 'file' | 'secure';
+  /** The key, or the file's name in the documents directory. */
+  readonly key: string;
+  readonly value: string | undefined;
+}
+
+/** What happened to the phone while the app was not running. */
+export interface E2eWhileEnded {
+  /** How far the phone's clock moved on meanwhile (negative: set back). */
+  readonly clockAdvanceMs?: number;
+  /** Stored values damaged or lost meanwhile. */
+  readonly storedChanges?: readonly E2eStoredChange[];
+}
+
 declare global {
   interface Window {
     /** Set by a browser test before the page loads: the link that "launched" the app. */
@@ -38,6 +54,8 @@ declare global {
     __e2ePushPermission?: PushPermission;
     /** Set by a browser test before the page loads: the build flavour of a phone's build, in place of this build's. */
     __e2eBuildFlavor?: string;
+    /** Set by a browser test before the page loads. */
+    __e2eWhileEnded?: E2eWhileEnded;
   }
 }
 
@@ -86,15 +104,16 @@ class E2eClock {
  * with `VITE_E2E_HOOKS=1`, so no other build, of any flavour, contains it. Each hook does what a
  * screen will do once it exists, through the same services.
  */
-export function installE2eHooks(
+export async function installE2eHooks(
   platform: PlatformServices,
   documentsDirectory: string,
   deviceBiometrics: DeviceBiometrics,
-): E2eHooks {
+): Promise<E2eHooks> {
   const lifecycle = platform.appLifecycle instanceof MemoryAppLifecyclePlatform ? platform.appLifecycle : undefined;
   if (lifecycle && window.__e2eLaunchLink !== undefined) lifecycle.setLaunchUrl(window.__e2eLaunchLink);
   const clock = new E2eClock();
   clock.install();
+  await applyWhileEnded(platform, documentsDirectory, clock, window.__e2eWhileEnded ?? {});
   const biometrics = deviceBiometrics instanceof MemoryDeviceBiometrics ? deviceBiometrics : undefined;
   const push = platform.pushMessaging instanceof DevChannelPushMessaging ? platform.pushMessaging : undefined;
   const settingsPage = platform.appSettingsPage instanceof WebAppSettingsPage ? platform.appSettingsPage : undefined;
@@ -178,6 +197,30 @@ function pushControls(push: DevChannelPushMessaging) {
     systemNotifications: () => push.systemNotifications,
     tapSystemNotification: (index?: number) => push.tapSystemNotification(index),
   };
+}
+
+/**
+ * Brings the phone to where it stands when the app starts, before any of the app reads it: the
+ * browser sends the page to the background as it goes, which the app records, so what a test
+ * changes while the app "was not running" must come after that.
+ */
+async function applyWhileEnded(
+  platform: PlatformServices,
+  documentsDirectory: string,
+  clock: E2eClock,
+  { clockAdvanceMs = 0, storedChanges = [] }: E2eWhileEnded,
+): Promise<void> {
+  clock.setOffset(clock.offset + clockAdvanceMs);
+  for (const { store, key, value } of storedChanges) {
+    if (store === 'keyValue') {
+      await (value === undefined ? platform.keyValue.remove(key) : platform.keyValue.set(key, value));
+    } else if (store === 'secure') {
+      await (value === undefined ? platform.secureStorage.remove(key) : platform.secureStorage.set(key, value));
+    } else {
+      const path = `${documentsDirectory}/${key}`;
+      await (value === undefined ? platform.files.delete(path) : platform.files.writeText(path, value));
+    }
+  }
 }
 
 /** To the background and, exactly `ms` later by the app's clock, back to the front. */

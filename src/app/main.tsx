@@ -64,7 +64,7 @@ async function main(): Promise<void> {
 
   await logFilePath();
 
-  const hooks: E2eHooks | undefined = hooksModule?.installE2eHooks(
+  const hooks: E2eHooks | undefined = await hooksModule?.installE2eHooks(
     platform,
     directories.documentsDirectory,
     utilModule.deviceBiometrics,
