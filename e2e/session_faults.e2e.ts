@@ -171,8 +171,11 @@ describe('sign-in and session under faults', () => {
     await appHooks.signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     await appHooks.setClockOffset(page, 301_000);
     await devControl(page, 'POST', '/gateway/__dev/auth/settings', { clockOffsetSeconds: 301 });
-    await addRule(page, { method: 'POST', path: 'mobile/oauth/token', times: 1, ...fault });
-    await page.reload();
+    // The signed-in app keeps calling the gateway; once its token has expired any of those calls can
+    // start a refresh and spend the one faulty answer before the restart, so the app is ended first.
+    await page.goto('about:blank');
+    await app.controls.addRule({ method: 'POST', path: 'mobile/oauth/token', times: 1, ...fault });
+    await page.goto(app.url);
   }
 
   it.each<[string, Omit<EndpointRule, 'path'>]>([
