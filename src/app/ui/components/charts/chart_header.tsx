@@ -53,7 +53,9 @@ export function ChartHeader({ data, onSelected }: ChartHeaderProps) {
               }}
             >
               <ScaleDownToFit className="chart-header__title">{texts[chartTitles[chart]]}</ScaleDownToFit>
-              <span className="chart-header__value">{headerValue(data, chart, formats)}</span>
+              <span className="chart-header__value" dir="ltr">
+                {headerValue(data, chart, formats)}
+              </span>
             </button>
             <span className="chart-header__info">
               <ReportTooltip message={texts[formulas[chart]]} showDurationMs={10_000} glyphSize={14} />

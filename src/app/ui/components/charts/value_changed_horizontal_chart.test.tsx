@@ -29,7 +29,7 @@ describe('ValueChangedHorizontalChart', () => {
     show(new AccumulatedValues(700, 600.9, new Percent(16.5)), 1000, true, true);
     expect(width('current-bar')).toBe('66.5%');
     expect(parseFloat(width('previous-bar'))).toBeCloseTo(57.09, 2);
-    expect(screen.getByText('16%').dataset['placement']).toBe('topEnd');
+    expect(screen.getByText('16%').parentElement?.dataset['placement']).toBe('topEnd');
     expect(screen.getByText('$700')).toBeDefined();
     expect(screen.getByText('($600)')).toBeDefined();
     expect(screen.getByText('North Harbour')).toBeDefined();
@@ -46,7 +46,7 @@ describe('ValueChangedHorizontalChart', () => {
   it('draws empty bars for a maximum of 0 and writes the change at mid-height', () => {
     show(new ValueChangeEntry(toAmount(30), new Percent(-4), 20), 0);
     expect([width('current-bar'), width('previous-bar')]).toEqual(['0%', '0%']);
-    expect(screen.getByText('-4%').dataset['placement']).toBe('centreMiddle');
+    expect(screen.getByText('-4%').parentElement?.dataset['placement']).toBe('centreMiddle');
   });
 
   it('keeps a total above the maximum within its area, its figure as it is', () => {

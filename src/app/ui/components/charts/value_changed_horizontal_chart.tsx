@@ -29,6 +29,8 @@ const changeClass: Readonly<Record<Exclude<ChangePlacement, 'none'>, string>> = 
   topEnd: 'value-bar__change value-bar__change--end',
 };
 
+// Figures read left to right in every language: in Hebrew "-16%" would otherwise show as "16%-".
+
 /** One labelled bar of a current value, over the previous value's grey bar with the change, and the figures. */
 export function ValueChangedHorizontalChart({
   name,
@@ -70,7 +72,7 @@ export function ValueChangedHorizontalChart({
       />
       {layout.change !== 'none' && (
         <span className={changeClass[layout.change]} data-placement={layout.change}>
-          {formats.formatPercent(values.change, false)}
+          <bdi dir="ltr">{formats.formatPercent(values.change, false)}</bdi>
         </span>
       )}
     </div>
@@ -79,9 +81,11 @@ export function ValueChangedHorizontalChart({
     <div className="value-bar__figures" style={Number.isFinite(valuesWidth) ? { maxWidth: valuesWidth } : undefined}>
       <ScaleDownToFit>
         <span className="value-bar__figures-column">
-          <span className="value-bar__current">{formats.formatMoney(values.current, false)}</span>
+          <span className="value-bar__current" dir="ltr">
+            {formats.formatMoney(values.current, false)}
+          </span>
           {layout.showsPrevious && (
-            <span className="value-bar__previous">
+            <span className="value-bar__previous" dir="ltr">
               ({formats.formatMoney(Math.trunc(values.previous ?? 0), false)})
             </span>
           )}
