@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../../devgateway/demo_data/accounts';
 
 /** An account of its own, so the sessions other tests count stay untouched. */
@@ -183,6 +183,12 @@ const results = resolve(import.meta.dirname, '..', '..', 'test-results');
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(results, { recursive: true });
   await page.screenshot({ path: join(results, `${name}.png`) });
+}
+
+/** A screenshot of one element, scrolled into view, under test-results/. */
+export async function elementScreenshot(element: Locator, name: string): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  await element.screenshot({ path: join(results, `${name}.png`) });
 }
 
 /** The route shown on top: the one page that is not hidden. */
