@@ -4,7 +4,7 @@
 import { build } from 'vite';
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -148,6 +148,120 @@ function row(name, ours, base, unitName, budget) {
   return ok;
 }
 
+// The revenue chart: its drawing against a bare line chart of the library, and the size of the chunk
+// that brings the library, which the start-up does not load.
+
+/** A string of the chart library's own code, which tells the files that carry it. */
+const CHART_LIBRARY_MARK = 'Failed to create chart';
+
+async function buildPage(name) {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    mode: 'production',
+    root: join(root, 'bench', name),
+    build: { outDir: join(out, name), emptyOutDir: true },
+  });
+}
+
+/** The JS files a page loads before any lazy import, as paths under its folder. */
+async function startupFiles(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const refs = new Set();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) refs.add(m[1].replace(/^\.?\//, ''));
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
+    refs.add(m[1].replace(/^\.?\//, ''));
+  return refs;
+}
+
+async function jsAssets(dir) {
+  return (await readdir(join(dir, 'assets'))).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+}
+
+/** `file` and every file it imports, `file` in a page's assets, leaving out those already loaded. */
+async function withImports(dir, file, loaded) {
+  const files = new Set();
+  const visit = async (f) => {
+    if (files.has(f) || loaded.has(f)) return;
+    files.add(f);
+    const code = await readFile(join(dir, f), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) await visit(`assets/${m[1]}`);
+  };
+  await visit(file);
+  return files;
+}
+
+const gzipKiB = async (dir, files) => {
+  let total = 0;
+  for (const f of files) total += gzipSync(await readFile(join(dir, f)), { level: 9 }).length;
+  return total / 1024;
+};
+
+/** gzip size of what the revenue chart fetches once its figures are drawn, against the whole library. */
+async function chartChunkRow() {
+  const dir = join(out, 'chart');
+  const startup = await startupFiles(dir);
+  const drawings = (await jsAssets(dir)).find((f) => f.startsWith('assets/chart_drawings'));
+  if (!drawings) throw new Error('the chart drawings have no chunk of their own');
+  const chunk = await withImports(dir, drawings, startup);
+  let carriesLibrary = false;
+  for (const f of chunk) carriesLibrary ||= (await readFile(join(dir, f), 'utf8')).includes(CHART_LIBRARY_MARK);
+  for (const f of startup) {
+    if ((await readFile(join(dir, f), 'utf8')).includes(CHART_LIBRARY_MARK)) {
+      throw new Error(`the chart library is loaded at start, in ${f}`);
+    }
+  }
+  // The app itself loads none of it at start either.
+  for (const f of await startupFiles(join(out, 'app'))) {
+    if ((await readFile(join(out, 'app', f), 'utf8')).includes(CHART_LIBRARY_MARK)) {
+      throw new Error(`the app loads the chart library at start, in ${f}`);
+    }
+  }
+  if (!carriesLibrary) throw new Error('the chart chunk does not carry the chart library');
+  const whole = join(out, 'chart_auto');
+  return row(
+    'chart chunk, fetched later (gzip)',
+    await gzipKiB(dir, chunk),
+    await gzipKiB(whole, await startupFiles(whole)),
+    'KiB',
+  );
+}
+
+/** Milliseconds to draw the revenue chart of a year of days and switch it through its three series. */
+async function chartDrawRow() {
+  const server = await serve(join(out, 'chart'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined);
+    await page.evaluate(() => window.__chartBench.prepare());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ours = [];
+    const bare = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const o = await page.evaluate(() => window.__chartBench.drawOurs());
+      const b = await page.evaluate(() => window.__chartBench.drawBare());
+      // The first of each warms the page's code.
+      if (i === 0) continue;
+      ours.push(o);
+      bare.push(b);
+    }
+    return row(`revenue chart, 366 days (${CPU_SLOWDOWN}x CPU)`, median(ours), median(bare), 'ms');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function chartRows() {
+  await buildPage('chart');
+  await buildPage('chart_auto');
+  return [await chartDrawRow(), await chartChunkRow()];
+}
+
 async function main() {
   await buildBoth();
   const results = [];
@@ -194,6 +308,7 @@ async function main() {
   const { ours_ms, baseline_ms } = runTs('search_bench.ts', 'runSearchBench()');
   results.push(row('search per keystroke (10,000 entries)', ours_ms, baseline_ms, 'ms3'));
   await jsonDecoding(results);
+  results.push(...(await chartRows()));
 
   if (results.includes(false)) {
     console.error('A benchmark is over its budget.');
