@@ -77,6 +77,18 @@ describe('report views', () => {
     expect(texts.find((text) => !text.includes('05-03'))).toMatch(/^\d\d:00\$[\d,]+$/);
     await elementScreenshot(page.getByTestId('gallery-revenue-today-previous'), `report_trackball_${lang}`);
 
+    // The formula of the first total stays on the screen, though its glyph is near the side.
+    const header = page.getByTestId('gallery-revenue-week');
+    await header.locator('.chart-header__info button').first().tap();
+    const formula = header.getByRole('tooltip');
+    await formula.waitFor();
+    const bubble = (await formula.boundingBox())!;
+    expect(bubble.x).toBeGreaterThanOrEqual(0);
+    expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
+    await elementScreenshot(header, `report_revenue_formula_${lang}`);
+    await formula.tap();
+    await formula.waitFor({ state: 'detached' });
+
     // Counts are counts: no currency sign in the header or the trackball of the transactions chart.
     const few = page.getByTestId('gallery-revenue-few-transactions');
     const transactions = few.locator('button[aria-pressed]').nth(1);

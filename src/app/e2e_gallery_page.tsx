@@ -9,8 +9,8 @@ import { LocalizationFormatsProvider } from '../features/company_config/localiza
 import { PaymentMethodsChart } from './ui/components/charts/payment_methods_chart';
 import { RevenueChart } from './ui/components/charts/revenue_chart';
 import { ValueChangedHorizontalChart } from './ui/components/charts/value_changed_horizontal_chart';
-import { ReportTitle } from './ui/components/reports/report_title';
-import { TableMetricsWidget } from './ui/components/reports/table_metrics_widget';
+import { ReportTitle } from './ui/components/report_title';
+import { TableMetricsWidget } from './ui/components/table_metrics_widget';
 import {
   galleryEdgeCharts,
   galleryFormats,
@@ -63,7 +63,7 @@ function ReportViewsGallery() {
         <PaymentMethodsChart tenders={[]} />
       </Card>
       <Card name="hourly-bars">
-        <ReportTitle title="Sales" fontSize={16} underlined />
+        <ReportTitle title="Sales" fontSize={16} underline />
         <div style={{ padding: '4px 12px 8px' }}>
           {galleryHourlyBars.bars.map(({ name, entry }) => (
             <ValueChangedHorizontalChart

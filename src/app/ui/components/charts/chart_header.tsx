@@ -3,7 +3,7 @@ import type { DashboardChartsData } from '@/app/domain/charts/dashboard_charts_d
 import { useLocalizationFormats } from '@/features/company_config/localization_formats_provider';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { useLocalizations, useTextDirection } from '../../localization/localizations_provider';
-import { ReportTooltip } from '../reports/report_tooltip';
+import { ReportTooltip } from '../report_title';
 import { ScaleDownToFit } from '../scale_down_to_fit';
 import { headerValue, selectedCharts, type SelectedChart } from './revenue_chart_config';
 import './chart_header.css';

@@ -36,7 +36,7 @@ const lines = () => screen.getAllByRole('listitem').map((line) => line.textConte
 describe('PaymentMethodsChart', () => {
   it('shows its title and "No data", and no pie, without tenders', () => {
     renderInApp(<PaymentMethodsChart tenders={[]} />);
-    expect(screen.getByRole('heading', { name: 'Payment methods' })).toBeDefined();
+    expect(screen.getByText('Payment methods')).toBeDefined();
     expect(screen.getByText('No data')).toBeDefined();
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();

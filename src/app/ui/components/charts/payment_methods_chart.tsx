@@ -5,7 +5,7 @@ import { useLocalizations, useTextDirection } from '../../localization/localizat
 import { cssColor } from '../../resources/css_color';
 import type { AppColor } from '../../resources/app_color';
 import { ColoredCircle } from '../colored_circle';
-import { ReportTitle } from '../reports/report_title';
+import { ReportTitle } from '../report_title';
 import { SimpleErrorWidget } from '../simple_error_widget';
 import { useChartDrawings } from './chart_drawings_loader';
 import { paymentPieConfig, tenderColors, tenderLabel } from './payment_methods_config';

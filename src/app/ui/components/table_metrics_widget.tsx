@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useLocalizations } from '../../localization/localizations_provider';
-import { useAnimatedHeight } from '../use_animated_height';
+import { useLocalizations } from '../localization/localizations_provider';
+import { useAnimatedHeight } from './use_animated_height';
 import { tableRowLook, tableRowSpacing, type RowBorder } from './table_layout';
 import './table_metrics_widget.css';
 
