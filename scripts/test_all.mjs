@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Every check in one command: lint, type check, unit and component tests, the check that no build
-// but the browser tests' one carries their hooks, then the browser tests. Stops at the first
+// Every check in one command: lint, type check, unit and component tests, the check that
+// `cap sync` leaves the committed Android project as it is, the check that no build but the
+// browser tests' one carries their hooks, then the browser tests. Stops at the first
 // failing step with its exit code.
 import { spawnSync } from 'node:child_process';
 
@@ -10,6 +11,7 @@ const steps = [
   ['type check', ['npx', 'tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['type check (tools)', ['npx', 'tsc', '-p', 'tsconfig.node.json', '--noEmit']],
   ['unit tests', ['npx', 'vitest', 'run']],
+  ['Android project as cap sync leaves it', ['node', 'scripts/check_android_sync.mjs']],
   ["test hooks only in the browser tests' build", ['node', 'scripts/check_test_hooks.mjs']],
   ['browser tests', ['node', 'scripts/run_e2e.mjs']],
 ];
