@@ -1,5 +1,6 @@
 import { appLockRoutes } from '../pages/app_lock/app_lock_routes';
 import { dashboardRoutes } from '../pages/dashboard/dashboard_routes';
+import { dateSpanPickerRoutes } from '../pages/date_span_picker/date_span_picker_routes';
 import { discountReviewRoutes } from '../pages/discount_review/discount_review_routes';
 import { loginRoutes } from '../pages/login/login_routes';
 import { passwordResetRoutes } from '../pages/password_reset/password_reset_routes';
@@ -18,6 +19,7 @@ export const appRoutes: readonly AnyRouteDefinition[] = [
   ...appLockRoutes,
   ...loginRoutes,
   ...dashboardRoutes,
+  ...dateSpanPickerRoutes,
   {
     name: 'account-settings',
     build: lazyPage(async () => (await import('../pages/account_page/user_settings_page')).UserSettingsPage),
