@@ -16,6 +16,8 @@ export interface StyledPopupMenuButtonProps<T> {
   readonly onSelected: (item: T) => void;
   readonly faceBuilder: (item: T) => ReactNode;
   readonly itemBuilder: (item: T, selected: boolean) => ReactNode;
+  /** The face stays readable but does not open the menu. */
+  readonly disabled?: boolean;
   readonly ref?: Ref<StyledPopupMenuButtonState<T>>;
 }
 
@@ -35,6 +37,7 @@ export function StyledPopupMenuButton<T>({
   onSelected,
   faceBuilder,
   itemBuilder,
+  disabled = false,
   ref,
 }: StyledPopupMenuButtonProps<T>) {
   if (items.length === 0) throw new Error('StyledPopupMenuButton needs at least one item');
@@ -65,6 +68,7 @@ export function StyledPopupMenuButton<T>({
         className="styled-popup-menu__face"
         aria-haspopup="menu"
         aria-expanded={opening !== undefined}
+        disabled={disabled}
         onClick={() => setOpening(new CustomEvent('open', { detail: { ionShadowTarget: face.current } }))}
       >
         {faceBuilder(selected)}
@@ -72,7 +76,7 @@ export function StyledPopupMenuButton<T>({
       <IonPopover
         ref={menu}
         className="styled-popup-menu__menu"
-        isOpen={opening !== undefined}
+        isOpen={opening !== undefined && !disabled}
         event={opening}
         reference="trigger"
         side="bottom"
