@@ -2,6 +2,7 @@ import { appLockRoutes } from '../pages/app_lock/app_lock_routes';
 import { dashboardRoutes } from '../pages/dashboard/dashboard_routes';
 import { dateSpanPickerRoutes } from '../pages/date_span_picker/date_span_picker_routes';
 import { discountReviewRoutes } from '../pages/discount_review/discount_review_routes';
+import { locationsFilterRoutes } from '../pages/locations_filter/locations_filter_routes';
 import { loginRoutes } from '../pages/login/login_routes';
 import { passwordResetRoutes } from '../pages/password_reset/password_reset_routes';
 import { topSellersRoutes } from '../pages/top_sellers/top_sellers_routes';
@@ -20,6 +21,7 @@ export const appRoutes: readonly AnyRouteDefinition[] = [
   ...loginRoutes,
   ...dashboardRoutes,
   ...dateSpanPickerRoutes,
+  ...locationsFilterRoutes,
   {
     name: 'account-settings',
     build: lazyPage(async () => (await import('../pages/account_page/user_settings_page')).UserSettingsPage),

@@ -1,0 +1,69 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
+import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
+import { FiltersChangedEvent } from '@/app/blocs/dashboard/dashboard_event';
+import { FiltersHolderState } from '@/app/blocs/dashboard/dashboard_state';
+import { useService } from '@/app/di/use_service';
+import type { DashboardFilters } from '@/app/domain/filters/dashboard_filters';
+import { StoresLocationFilter } from '@/app/domain/filters/stores_location_filter';
+import { StoresLocationFilterType } from '@/app/domain/filters/stores_location_filter_type';
+import { ProgressSpinner } from '../../components/progress_spinner';
+import { useLocalizations } from '../../localization/localizations_provider';
+import { useNavigator } from '../../navigating/use_navigator';
+import { LocationsFilterPage } from './locations_filter_page';
+import './locations_filter.css';
+
+/** The stores page until there are filters to edit: its title and a progress indicator. */
+export function LocationsWaitingPage() {
+  const texts = useLocalizations();
+  const navigator = useNavigator();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => navigator.pop()} aria-label="back">
+              <IonIcon slot="icon-only" icon={arrowBack} className="locations-filter__back" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{texts.storesText}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="locations-filter__waiting">
+          <ProgressSpinner size={36} strokeWidth={4} color="#ffcd00" label={texts.filterLoading} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * The dashboard's stores filter: the page over the stores of the dashboard's filters, which turns
+ * its choice into a custom stores filter for the dashboard. Once shown, the page stays through a
+ * later load of the dashboard, so the choice being made is never lost.
+ */
+export function DashboardLocationsFilterRoute() {
+  const bloc = useService(DashboardBloc);
+  const state = useBlocState(bloc);
+  const current = state instanceof FiltersHolderState ? state.filters : undefined;
+  const [shown, setShown] = useState<DashboardFilters | undefined>(current);
+  if (current && current !== shown) setShown(current);
+  const filters = current ?? shown;
+  if (!filters) return <LocationsWaitingPage />;
+  return (
+    <LocationsFilterPage
+      companies={filters.storesLocation.companies}
+      onSelected={(companies) =>
+        bloc.add(
+          new FiltersChangedEvent(
+            filters.copyWith({ storesLocation: new StoresLocationFilter(StoresLocationFilterType.custom, companies) }),
+            false,
+          ),
+        )
+      }
+    />
+  );
+}
