@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { DateTime } from '@/app_core/values/date_time';
-import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
-import { FiltersChangedEvent, type DashboardEvent } from '@/app/blocs/dashboard/dashboard_event';
+import { FiltersChangedEvent } from '@/app/blocs/dashboard/dashboard_event';
 import { LoadingState, NoStoresAvailableState, type DashboardState } from '@/app/blocs/dashboard/dashboard_state';
 import { AuthStateSource } from '@/app/di/auth_state_source';
 import { Provider } from '@/app/di/provider';
@@ -22,19 +21,12 @@ import { AuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { renderInApp } from '@/test_support/render_in_app';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { blankRoutes, stackOf, testNavigator } from '../../navigating/navigating_test_support';
+import { DashboardStandIn } from '../dashboard/test_support/dashboard_stand_in';
 import { companies } from '../report_filters/test_support/companies_fixture';
 import { locationsFilterRoutes } from './locations_filter_routes';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(cleanup);
-
-/** The dashboard as the route follows it: its states, and the events it is sent. */
-class DashboardStandIn extends TestCubit<DashboardState> {
-  readonly events: DashboardEvent[] = [];
-  add(event: DashboardEvent): void {
-    this.events.push(event);
-  }
-}
 
 const filters = new DashboardFilters(
   new PeriodFilter(DateTime.local(2025, 3, 9), DateTime.local(2025, 3, 12, 23, 59, 59, 59), PeriodFilterType.week),
@@ -46,10 +38,7 @@ const filters = new DashboardFilters(
 function openRoute(initial: DashboardState) {
   const dashboard = new DashboardStandIn(initial);
   const auth = new TestCubit<AuthState>(new AuthorizedState(new User(7, 'dana@shop.test', 'Dana', 'Levi', 1, false)));
-  const scope = new Scope('test', [
-    Provider.value(DashboardBloc, dashboard as unknown as DashboardBloc),
-    Provider.value(AuthStateSource, auth),
-  ]);
+  const scope = new Scope('test', [dashboard.provider(), Provider.value(AuthStateSource, auth)]);
   const navigator = testNavigator(blankRoutes(locationsFilterRoutes));
   act(() => void navigator.push('locations'));
   renderInApp(<AppNavigatorView navigator={navigator} />, { services: scope });
