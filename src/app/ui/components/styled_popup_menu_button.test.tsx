@@ -103,4 +103,22 @@ describe('StyledPopupMenuButton', () => {
     act(() => ref.current?.setSelected('This month'));
     expect(face()).toBe('This month');
   });
+
+  it('opens nothing while disabled', async () => {
+    const element = (disabled: boolean) => (
+      <StyledPopupMenuButton
+        items={periods}
+        disabled={disabled}
+        onSelected={() => {}}
+        faceBuilder={(item) => <span data-testid="face">{item}</span>}
+        itemBuilder={(item) => <span>{item}</span>}
+      />
+    );
+    const view = render(element(true));
+    fireEvent.click(screen.getByTestId('face'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entries()).toHaveLength(0);
+    view.rerender(element(false));
+    await openMenu();
+  });
 });

@@ -52,9 +52,14 @@ export function StyledPopupMenuButton<T>({
 
   const face = useRef<HTMLButtonElement>(null);
   const [opening, setOpening] = useState<Event | undefined>(undefined);
+  // Closed for good once disabled: the menu must not come back by itself when the face is enabled again.
+  if (disabled && opening !== undefined) setOpening(undefined);
   const menu = useRef<HTMLIonPopoverElement>(null);
 
   const choose = (item: T) => {
+    // Closed at once, not when its closing ends: a choice that disables the face for a moment
+    // and enables it again would otherwise open the menu anew.
+    setOpening(undefined);
     void menu.current?.dismiss();
     onSelected(item);
     setSelected(item);
@@ -76,12 +81,15 @@ export function StyledPopupMenuButton<T>({
       <IonPopover
         ref={menu}
         className="styled-popup-menu__menu"
-        isOpen={opening !== undefined && !disabled}
+        isOpen={opening !== undefined}
         event={opening}
         reference="trigger"
         side="bottom"
         alignment="start"
         arrow={false}
+        // Ionic marks the popover modal without a role, which assistive technology cannot place; the
+        // entries' own menu role says what it is.
+        htmlAttributes={{ 'aria-modal': undefined }}
         onDidDismiss={() => setOpening(undefined)}
       >
         <div role="menu" className="styled-popup-menu__entries">
