@@ -43,8 +43,8 @@ function showPicker(options: { initialSpan?: PeriodFilter; locale?: string } = {
 
 const page = () => document.querySelector<HTMLElement>('[data-route="date-span-picker"]')!;
 const calendar = () => within(page()).getByTestId('date-span-calendar');
-/** The day's button, by the calendar's spoken name of the day ("March 5th, 2025"). */
-const dayButton = (name: string) => within(calendar()).getByRole('button', { name: new RegExp(`\\b${name}`) });
+/** The day's button, by the calendar's spoken name of the day ("Wednesday, 5 March 2025"), which holds the number shown. */
+const dayButton = (name: string) => within(calendar()).getByRole('button', { name: new RegExp(`\\b${name}\\b`) });
 const monthCaptions = () =>
   within(calendar())
     .getAllByRole('grid')
@@ -67,20 +67,20 @@ describe('DateSpanPickerPage', () => {
   it.each([
     [
       'a first and a last day, each at 00:00',
-      ['March 3rd', 'March 5th'],
+      ['3 March', '5 March'],
       custom(DateTime.local(2025, 3, 3), DateTime.local(2025, 3, 5)),
     ],
     [
       'a day before the selection, which it extends to today',
-      ['March 3rd'],
+      ['3 March'],
       custom(DateTime.local(2025, 3, 3), DateTime.local(2025, 3, 12)),
     ],
     [
       'one day tapped twice, from its 00:00 to its end',
-      ['March 5th', 'March 5th'],
+      ['5 March', '5 March'],
       custom(DateTime.local(2025, 3, 5), endOf(2025, 3, 5)),
     ],
-    ['today tapped again, which keeps it', ['March 12th'], custom(DateTime.local(2025, 3, 12), endOf(2025, 3, 12))],
+    ['today tapped again, which keeps it', ['12 March'], custom(DateTime.local(2025, 3, 12), endOf(2025, 3, 12))],
   ])('gives %s', async (_case, taps, period) => {
     const { onPicked, result } = showPicker();
     for (const day of taps) tap(day);
@@ -91,7 +91,7 @@ describe('DateSpanPickerPage', () => {
 
   it('closes without a result and calls nothing when left by going back', async () => {
     const { navigator, onPicked, result } = showPicker();
-    tap('March 3rd');
+    tap('3 March');
     fireEvent.click(page().querySelector('ion-button[aria-label="back"]')!);
     expect(await result).toBeUndefined();
     expect(onPicked).not.toHaveBeenCalled();
@@ -99,11 +99,11 @@ describe('DateSpanPickerPage', () => {
   });
 
   it.each([
-    ['after today', custom(DateTime.local(2025, 3, 1), endOf(2025, 3, 1)), ['March 12th', 'March 13th', 'March 31st']],
+    ['after today', custom(DateTime.local(2025, 3, 1), endOf(2025, 3, 1)), ['12 March', '13 March', '31 March']],
     [
       'before the last 730 days',
       custom(DateTime.local(2023, 3, 20), endOf(2023, 3, 20)),
-      ['March 13th', 'March 12th', 'March 1st'],
+      ['13 March', '12 March', '1 March'],
     ],
   ])('lets no day %s be chosen', (_case, initialSpan, [open, ...closed]) => {
     const { result } = showPicker({ initialSpan });

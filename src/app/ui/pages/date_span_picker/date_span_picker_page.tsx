@@ -2,7 +2,14 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTi
 import { addMonths, differenceInCalendarMonths, isSameDay, startOfMonth } from 'date-fns';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { DayPicker, type DateRange, type DayPickerLocale } from 'react-day-picker';
+import {
+  DateLib,
+  DayPicker,
+  labelDayButton,
+  type DateRange,
+  type DayPickerLocale,
+  type Labels,
+} from 'react-day-picker';
 import { enUS } from 'react-day-picker/locale/en-US';
 import { he } from 'react-day-picker/locale/he';
 import { ru } from 'react-day-picker/locale/ru';
@@ -26,6 +33,19 @@ const SELECTABLE_MS = 63_072_000_000;
 const NARROW_MAX_WIDTH = 767;
 
 const calendarLocales: Readonly<Record<string, Partial<DayPickerLocale>>> = { en: enUS, he, ru, uk };
+
+/**
+ * A day's spoken name with the day's number as the button shows it: English names the day "March
+ * 5th", which does not hold the "5" a voice user says to tap it.
+ */
+function dayButtonLabel(locale: Partial<DayPickerLocale>): Labels['labelDayButton'] {
+  const localized = locale.labels?.labelDayButton;
+  const own = typeof localized === 'function' ? localized : labelDayButton;
+  return (date, modifiers, options, dateLib) => {
+    const lib = dateLib ?? new DateLib(options);
+    return own(date, modifiers, options, dateLib).replace(lib.format(date, 'PPPP'), lib.format(date, 'EEEE, d MMMM y'));
+  };
+}
 
 function isWideScreen(): boolean {
   return typeof window !== 'undefined' && window.innerWidth > NARROW_MAX_WIDTH;
@@ -60,6 +80,7 @@ export function DateSpanPickerPage({ initialSpan, onPicked }: DateSpanPickerArgs
   const { localizations: texts, languageCode, textDirection } = useLocalizationsInForce();
   const navigator = useNavigator();
   const wide = useWideScreen();
+  const locale = calendarLocales[languageCode] ?? enUS;
   const [range, setRange] = useState<DateRange | undefined>(() => ({
     from: initialSpan.from.toDate(),
     to: initialSpan.to.toDate(),
@@ -103,7 +124,7 @@ export function DateSpanPickerPage({ initialSpan, onPicked }: DateSpanPickerArgs
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={() => navigator.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="date-span-picker__back" />
+              <IonIcon slot="icon-only" icon={arrowBack} className="date-span-picker__back" aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{texts.selectDateRange}</IonTitle>
@@ -136,7 +157,8 @@ export function DateSpanPickerPage({ initialSpan, onPicked }: DateSpanPickerArgs
                 modifiers={{ weekend: { dayOfWeek: [0, 6] } }}
                 modifiersClassNames={{ weekend: 'date-span-picker__weekend' }}
                 formatters={{ formatWeekdayName: (day, _options, dateLib) => dateLib?.format(day, 'EEE') ?? '' }}
-                locale={calendarLocales[languageCode] ?? enUS}
+                locale={locale}
+                labels={{ labelDayButton: dayButtonLabel(locale) }}
                 dir={textDirection}
               />
             </div>

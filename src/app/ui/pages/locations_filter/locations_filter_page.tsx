@@ -173,7 +173,7 @@ export function LocationsFilterPage({ companies: given, onSelected }: LocationsF
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={() => navigator.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="locations-filter__back" />
+              <IonIcon slot="icon-only" icon={arrowBack} className="locations-filter__back" aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{texts.storesText}</IonTitle>
