@@ -26,8 +26,8 @@ export interface AppSession {
   readonly controls: DevGatewayControls;
   /** The phones the gateway holds as registered for pushes. */
   readonly pushRegistrations: PushGatewayControls;
-  /** A fresh phone-sized context, like a newly installed app. */
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh phone-sized context, like a newly installed app; a tablet or a wide screen when given its size. */
+  newPhone(viewport?: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -56,10 +56,10 @@ export async function startApp(): Promise<AppSession> {
     browser,
     controls,
     pushRegistrations,
-    async newPhone() {
+    async newPhone(viewport = PHONE) {
       // The gateway's certificate is made at its start; only this test browser is told to accept it.
       const context = await browser.newContext({
-        viewport: PHONE,
+        viewport,
         isMobile: true,
         hasTouch: true,
         deviceScaleFactor: 2,
