@@ -115,10 +115,12 @@ describe('StyledPopupMenuButton', () => {
       />
     );
     const view = render(element(true));
+    const button = screen.getByRole('button');
     fireEvent.click(screen.getByTestId('face'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(entries()).toHaveLength(0);
+    expect([button.hasAttribute('disabled'), button.getAttribute('aria-expanded')]).toEqual([true, 'false']);
     view.rerender(element(false));
     await openMenu();
+    expect(button.getAttribute('aria-expanded')).toBe('true');
   });
 });

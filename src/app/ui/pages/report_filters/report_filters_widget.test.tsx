@@ -56,11 +56,14 @@ async function openMenu(face: 0 | 1) {
   await waitFor(() => expect(entries().length).toBeGreaterThan(0));
 }
 
+/** Closes the open menu as a tap beside it would; a menu still opening is closed once it is open. */
 async function closeMenu() {
-  await act(async () => {
-    await document.querySelector<HTMLIonPopoverElement>('ion-popover:not(.overlay-hidden)')?.dismiss();
+  await waitFor(async () => {
+    await act(async () => {
+      for (const popover of document.querySelectorAll<HTMLIonPopoverElement>('ion-popover')) await popover.dismiss();
+    });
+    expect(entries()).toHaveLength(0);
   });
-  await waitFor(() => expect(entries()).toHaveLength(0));
 }
 
 async function choose(face: 0 | 1, name: string) {
