@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seriousA11yViolations } from './support/axe';
+import { seriousViolations } from './support/accessibility';
 import { appHooks, elementScreenshot } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 
@@ -131,7 +131,7 @@ describe('report views', () => {
 
     // The report views of the gallery; the tooltip stays open over them.
     const views = ['revenue', 'payment', 'hourly', 'store', 'report'].map((v) => `[data-testid^="gallery-${v}"]`);
-    expect(await seriousA11yViolations(page, [...views, '[role="tooltip"]'].join(', '))).toEqual([]);
+    expect(await seriousViolations(page, [...views, '[role="tooltip"]'].join(', '))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import { seriousA11yViolations } from './support/axe';
+import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 
@@ -69,7 +69,7 @@ describe('top sellers', () => {
     expect((await shares(card))[0]).toBe('100%');
     await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'top_sellers_card_en');
-    expect(await seriousA11yViolations(page, CARD)).toEqual([]);
+    expect(await seriousViolations(page, CARD)).toEqual([]);
 
     const switches = card.getByRole('button', { pressed: true });
     for (const [label, index] of [
@@ -102,7 +102,7 @@ describe('top sellers', () => {
     await card.locator('.top-seller-entry__print-name').nth(2).tap();
     const topSellers = page.locator('[data-route="topSellers"]');
     await topSellers.getByRole('progressbar').waitFor();
-    expect(await seriousA11yViolations(page, PAGE)).toEqual([]);
+    expect(await seriousViolations(page, PAGE)).toEqual([]);
     await topSellers.locator('.top-seller-entry').nth(19).waitFor();
     expect(await shownRoute(page)).toBe('topSellers');
     expect(await topSellers.locator('.top-seller-entry').count()).toBe(20);
@@ -111,7 +111,7 @@ describe('top sellers', () => {
       ['20', 'REVENUE'],
     ]);
     await screenshot(page, 'top_sellers_page_en');
-    expect(await seriousA11yViolations(page, PAGE)).toEqual([]);
+    expect(await seriousViolations(page, PAGE)).toEqual([]);
     await context.close();
   });
 
@@ -161,7 +161,7 @@ describe('top sellers', () => {
     expect(await searches()).toEqual(['emma', '7002', 'zzz']);
     await page.clock.resume();
     // The checker waits on timers of its own: it runs once the clock goes again.
-    expect(await seriousA11yViolations(page, PAGE)).toEqual([]);
+    expect(await seriousViolations(page, PAGE)).toEqual([]);
 
     const loads = (await requestsTo(page, 'mobile/topSellers')).length;
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -186,7 +186,7 @@ describe('top sellers', () => {
     await card.locator('.top-seller-entry').first().waitFor();
     expect(await card.getByRole('button', { pressed: true }).textContent()).toBe('הכנסה');
     await screenshot(page, 'top_sellers_card_he');
-    expect(await seriousA11yViolations(page, CARD)).toEqual([]);
+    expect(await seriousViolations(page, CARD)).toEqual([]);
     await card.getByRole('button', { name: 'מוכרנים מובילים' }).tap();
     await card.getByRole('tooltip').waitFor();
     expect(await shownRoute(page)).toBe('dashboard');
@@ -214,7 +214,7 @@ describe('top sellers', () => {
     const topSellers = page.locator('[data-route="topSellers"]');
     await topSellers.locator('.top-seller-entry').nth(19).waitFor();
     await screenshot(page, 'top_sellers_page_he');
-    expect(await seriousA11yViolations(page, PAGE)).toEqual([]);
+    expect(await seriousViolations(page, PAGE)).toEqual([]);
     await topSellers.getByRole('button', { name: 'חיפוש לפי שם או קוד' }).tap();
     await topSellers.getByText('מוכרן לא נמצא').waitFor();
     await screenshot(page, 'top_sellers_search_he');

@@ -1,30 +1,35 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 interface AxeViolation {
   readonly id: string;
-  readonly impact?: string | null;
+  readonly impact: string | null;
+  readonly help: string;
   readonly nodes: readonly { readonly target: readonly unknown[] }[];
 }
 
-interface Axe {
-  run(context?: unknown): Promise<{ violations: AxeViolation[] }>;
-}
-
 /**
- * The serious and critical accessibility violations of the page as it is now, as "rule: targets";
- * within the elements of `selector` when given.
+ * The serious and critical accessibility violations inside the elements that `selector` picks (the
+ * whole document when not given), as "rule (help): element" lines, for a `toEqual([])`.
  */
 export async function seriousViolations(page: Page, selector?: string): Promise<string[]> {
-  await page.addScriptTag({ path: axeScript });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Colours are judged as they end up, not halfway through a fade; endless ones (spinners) never end.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const violations = await page.evaluate(async (include) => {
-    const axe = (window as unknown as { axe: Axe }).axe;
-    const { violations } = await axe.run(include === undefined ? document : include);
-    return violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
+    const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run(include === undefined ? document : { include: [include] })).violations;
   }, selector);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.targets.join(', ')}`);
+    .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.help}): ${node.target.join(' ')}`));
 }
