@@ -12,6 +12,7 @@ import { AppSettingsCubit } from '../blocs/app_settings/app_settings_cubit';
 import { SettingsLocalizationConfig } from '../blocs/app_settings/settings_localization_config';
 import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
 import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
+import { DiscountRequestReviewBloc } from '../blocs/discount_request_review/discount_request_review_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { NotificationsConfigurationBloc } from '../blocs/notifications_configuration/notifications_configuration_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
@@ -27,6 +28,7 @@ import { DisabledFeatureRepository } from '../data/local/disabled_feature_reposi
 import { NotificationsConfigurationRepository } from '../data/local/notifications_configuration_repository';
 import { PreviousLoginDataRepository } from '../data/local/previous_login_data_repository';
 import { CompanyAppConfigDto } from '../domain/company/company_app_config_dto';
+import type { DiscountRequestState } from '../domain/discount/discount_request_state';
 import type { DashboardFilters } from '../domain/filters/dashboard_filters';
 import { AuthBloc } from '../halcyra_auth/auth_bloc';
 import { AuthInterceptor } from '../halcyra_auth/auth_interceptor';
@@ -235,8 +237,33 @@ export class BlocModule {
     ];
   }
 
-  // The other routes' sets (provideStoreReportDetailsCubit, discountReviewBlocProvider) join with
-  // their routes.
+  /**
+   * The set of the route "discountReview": the review of one request, made at the page's first
+   * look-up, closed with the route.
+   */
+  static discountReviewBlocProvider(
+    requestId: string,
+    openedWith: DiscountRequestState | undefined,
+  ): readonly Provider[] {
+    return [
+      Provider.lazy(DiscountRequestReviewBloc, (s) => {
+        const logger = s.get(LoggerToken);
+        return new DiscountRequestReviewBloc({
+          requestId,
+          openedWith,
+          api: s.get(DiscountRequestApi),
+          users: s.get(UserRepository),
+          alerts: s.get(AlertsBloc),
+          notifications: s.get(LocalNotificationsService),
+          logger,
+          pushes: new DiscountRequestMessageConverter(s.get(RemoteMessagingService).foregroundMessages, logger)
+            .messages,
+        });
+      }),
+    ];
+  }
+
+  // The set of the route "store-report/details" (provideStoreReportDetailsCubit) joins with its route.
 }
 
 const silentAnalytics = new MockVoidAppAnalytics();
