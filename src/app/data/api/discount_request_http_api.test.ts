@@ -88,6 +88,17 @@ describe('DiscountRequestHttpApi.reviewDiscountRequest', () => {
     expect((error as DiscountRequestNotAvailableException).userName).toBe(userName);
   });
 
+  it("logs the answer without the customer, the shopper's name and card", async () => {
+    const request = await api.reviewDiscountRequest(OPEN, String(OWNER_USER_ID), 'Mark Cohen', 101);
+    const customer = request.customer;
+    expect(customer?.fullName).toBe('Ruth Ben-David');
+    const answerLine = gateway.logger.lines.find((line) => line.message.startsWith('<<<< response from:'));
+    const logged = String(answerLine?.extras);
+    expect(logged).toContain(`"idDiscountRequest":"${OPEN}"`);
+    expect(logged).toContain('"customer":"*****"');
+    for (const personal of ['Ruth', 'Ben-David', customer?.cardCode ?? '-']) expect(logged).not.toContain(personal);
+  });
+
   it('sends an id from outside as one path segment, so it cannot reach another endpoint', async () => {
     await expect(
       api.reviewDiscountRequest('x/../../user/registration', '1002', 'Mark Cohen', 101),

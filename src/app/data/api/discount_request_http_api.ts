@@ -11,6 +11,7 @@ import type { DiscountResponse } from '../../domain/discount/discount_response';
 import { TestDiscountRequestDto } from '../../domain/discount/test_discount_request_dto';
 import type { DiscountRequestApi } from './discount_request_api';
 import { failOnGatewayErrors } from './fail_on_gateway_errors';
+import { reviewedRequestLogSummary } from './reviewed_request_log_summary';
 
 export class DiscountRequestHttpApi extends ApiClientHolder implements DiscountRequestApi {
   static readonly typeName = 'DiscountRequestHttpApi';
@@ -41,7 +42,7 @@ export class DiscountRequestHttpApi extends ApiClientHolder implements DiscountR
     const path = ApiPath.of('mobile/notification', requestId);
     const headers = { userId, userName, ...HeadersEncoder.customerNumberHeader(companyId) };
     const request = await FutureResponseMappingExtension.thenMap(
-      this.client.get(path, undefined, headers),
+      this.client.get(path, undefined, headers, { logAnswerAs: reviewedRequestLogSummary }),
       DiscountRequest.fromJson,
     );
     request.items.sort((a, b) => a.motionId - b.motionId);

@@ -1,4 +1,5 @@
 import { JsonReader } from '@/app_core/json/json_reader';
+import { maskedJson, maskedText } from '@/app_core/values/secret_text';
 import { IdentityRecord } from '../identity_record';
 
 /** The loyalty customer of the sale. */
@@ -15,6 +16,16 @@ export class Customer extends IdentityRecord {
 
   get props(): readonly unknown[] {
     return [this.firstName, this.cardCode, this.lastName];
+  }
+
+  // The shopper's name and card stay out of log lines, which print states holding a request.
+  override toString(): string {
+    return maskedText(Customer.typeName, ['firstName', 'cardCode', 'lastName']);
+  }
+
+  /** What a stray `JSON.stringify` gets: nothing of the shopper, as in the text form. */
+  toJSON(): Record<string, string> {
+    return maskedJson(['firstName', 'cardCode', 'lastName']);
   }
 
   get fullName(): string {

@@ -184,6 +184,15 @@ describe('discount request values', () => {
     expect(new Customer('Dan', 'C-77', 'Roe').fullName).toBe('Dan Roe');
   });
 
+  it("keeps the shopper's name and card out of the text forms that log lines print", () => {
+    const read = readRequest(request);
+    const texts = [String(read), JSON.stringify(read.customer), String(read.customer)];
+    for (const text of texts) expect(text).not.toMatch(/Dan|Roe|C-77/);
+    expect(String(read.customer)).toBe('Customer{firstName: *****, cardCode: *****, lastName: *****}');
+    // Written back to the gateway as it came.
+    expect(encodeJson(read.toJson())).toContain('"customer":{"firstName":"Dan","cardCode":"C-77","lastName":"Roe"}');
+  });
+
   it('changes the state of a history entry and keeps its action unless a new one is given', () => {
     const entry = readHistory(history);
     const processed = entry.copyWith(DiscountRequestState.processed);
