@@ -74,6 +74,8 @@ const COMMENTS = [
   'Buys for the whole team',
 ];
 const PROMOTIONS: readonly (1 | 2 | 3 | 7)[] = [1, 2, 7, 3];
+/** The club members' discount on a line. */
+const CLUB_SHARE = 0.05;
 const MANAGERS = [
   { managerId: 1002, managerName: 'Mark Cohen' },
   { managerId: 1001, managerName: 'Dana Levi' },
@@ -140,13 +142,16 @@ function makeRequest(
   const motionIds = [3, 1, 2].slice(0, lines);
   const items = motionIds.map((motionId, line) => {
     const item = catalog[(index + line * 5) % catalog.length] ?? catalog[0];
+    const price = item?.price ?? 10;
+    const quantity = 1 + ((index + line) % 3);
     return {
       itemCode: String(item?.itemId ?? 0),
       description: line === 2 ? null : (item?.itemName ?? null),
-      quantity: 1 + ((index + line) % 3),
+      quantity,
       motionId,
-      price: item?.price ?? 10,
-      discount: 0,
+      price,
+      // The second line carries the club members' 5 %, the discount the request lists.
+      discount: line === 1 ? -money(price * quantity * CLUB_SHARE) : 0,
     };
   });
   const promotionType = PROMOTIONS[index % PROMOTIONS.length] ?? 2;
@@ -154,7 +159,7 @@ function makeRequest(
   const requestedItem = itemPromotion ? (items[0] ?? null) : null;
   const base = itemPromotion
     ? (requestedItem?.price ?? 0) * (requestedItem?.quantity ?? 1)
-    : items.reduce((sum, item) => sum + item.price * item.quantity, 0);
+    : items.reduce((sum, item) => sum + item.price * item.quantity + item.discount, 0);
   const percent = [10, 15, 20, 5, 25, 12.5][index % 6] ?? 10;
   const value = promotionType === 1 || promotionType === 2 ? money((base * percent) / 100) : money(base * 0.1);
   // The first six show every state; older ones were mostly answered.
@@ -220,7 +225,7 @@ export function requestJson(request: DemoDiscountRequest): Record<string, unknow
             {
               promotionType: 1,
               discountPercent: 5,
-              discountValue: money((request.items[1]?.price ?? 0) * 0.05),
+              discountValue: -(request.items[1]?.discount ?? 0),
               description: 'Club member 5%',
               ownerMotions: [request.items[1]?.motionId ?? 1],
               discountReason: 'Club',

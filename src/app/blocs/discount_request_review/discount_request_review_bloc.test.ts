@@ -131,8 +131,8 @@ describe('DiscountRequestReviewBloc: the load', () => {
 
   it('reads a transaction discount from the sum of its lines, with the requested percent', async () => {
     const state = await loaded(review(TRANSACTION));
-    // 2 shirts at 49.90 and 3 dresses at 64.90: 44.18 off 294.50 is 15 % as asked.
-    expect(figures(state)).toEqual([294.5, 44.18, 15, 250.32]);
+    // 2 shirts at 49.90 and 3 dresses at 64.90 less 9.74 for the club: 42.71 off 284.76 is 15 % as asked.
+    expect(figures(state)).toEqual([284.76, 42.71, 15, 242.05]);
     expect(state.request.requestedItem).toBeUndefined();
   });
 
@@ -223,7 +223,7 @@ describe('DiscountRequestReviewBloc: the answer', () => {
       TRANSACTION,
       new RejectDiscountEvent(),
       DiscountResponseAction.rejected,
-      `{"idDiscountRequest":"${TRANSACTION}","discount":{"promotionType":2,"discountPercent":15.0,"discountValue":44.18,` +
+      `{"idDiscountRequest":"${TRANSACTION}","discount":{"promotionType":2,"discountPercent":15.0,"discountValue":42.71,` +
         `"description":"Regular customer since 2019","ownerMotions":[],"discountReason":"Loyal customer",` +
         `"discountReasonComments":"Regular customer since 2019"},"discountResponseAction":"REJECTED",` +
         `"managerName":"Dana Levi","managerID":1001}`,
@@ -243,15 +243,15 @@ describe('DiscountRequestReviewBloc: the answer', () => {
   it('proposing another discount posts the figures and the promotion type of the edit sheet', async () => {
     const bloc = review(TRANSACTION);
     const state = await loaded(bloc);
-    // 30 % of 294.50 is 88.35 exactly.
+    // 30 % of 284.76 is 85.428: 85.42 off.
     const proposal = state.calculator.calculateFromPercent(state.calculated.originalPrice, 30);
-    expect([proposal.amount, proposal.finalCost]).toEqual([88.35, 206.15]);
+    expect([proposal.amount, proposal.finalCost]).toEqual([85.42, 199.34]);
 
     bloc.add(new ProposeAnotherDiscountEvent(proposal, state.request.requestedPromotionType.asAmountType));
 
     expect(await settled(bloc)).toBeInstanceOf(DiscountRequestProcessedSuccessfullyState);
     expect(await callbackBodies()).toEqual([
-      `{"idDiscountRequest":"${TRANSACTION}","discount":{"promotionType":3,"discountPercent":30.0,"discountValue":88.35,` +
+      `{"idDiscountRequest":"${TRANSACTION}","discount":{"promotionType":3,"discountPercent":30.0,"discountValue":85.42,` +
         `"description":"Regular customer since 2019","ownerMotions":[],"discountReason":"Loyal customer",` +
         `"discountReasonComments":"Regular customer since 2019"},"discountResponseAction":"PROPOSED_ANOTHER",` +
         `"managerName":"Dana Levi","managerID":1001}`,

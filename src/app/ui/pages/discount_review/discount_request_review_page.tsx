@@ -1,25 +1,67 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useContext } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, checkmark, close, create } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '@/app_core/bloc/use_bloc_state';
+import { DiscountRequestReviewBloc } from '@/app/blocs/discount_request_review/discount_request_review_bloc';
+import {
+  ApproveRequestEvent,
+  ProposeAnotherDiscountEvent,
+  RejectDiscountEvent,
+  StartRequestReviewEvent,
+} from '@/app/blocs/discount_request_review/discount_request_review_event';
+import {
+  DiscountAlreadyProcessedState,
+  DiscountRequestCancelledState,
+  DiscountRequestProcessedSuccessfullyState,
+  LoadingFailedState,
+  RequestDetailsLoadedState,
+  type DiscountRequestReviewState,
+} from '@/app/blocs/discount_request_review/discount_request_review_state';
+import { useService } from '@/app/di/use_service';
+import { ProgressSpinner } from '../../components/progress_spinner';
+import { SimpleErrorWidget } from '../../components/simple_error_widget';
 import { useLocalizations } from '../../localization/localizations_provider';
-import { NavigatorContext } from '../../navigating/navigator_context';
+import { usePageShown } from '../../navigating/page_shown_context';
+import { useNavigator } from '../../navigating/use_navigator';
+import { DiscountEditBottomSheet } from './discount_edit_bottom_sheet';
+import { DiscountRequestDetails } from './discount_request_details';
 import './discount_review.css';
 
-export interface DiscountRequestReviewPageProps {
-  readonly requestId: string;
-}
-
-/** The review of a request; for now it names the request it was opened for. */
-export function DiscountRequestReviewPage({ requestId }: DiscountRequestReviewPageProps) {
+/** The route "discountReview": one discount request, with its three answers. */
+export function DiscountRequestReviewPage() {
   const texts = useLocalizations();
-  const navigator = useContext(NavigatorContext);
+  const navigator = useNavigator();
+  const bloc = useService(DiscountRequestReviewBloc);
+  const state = useBlocState(bloc);
+  const shown = usePageShown();
+  const [sheet, setSheet] = useState<'closed' | 'opening' | 'open'>('closed');
+
+  // Accepted: back to where the review was opened from, once the page is on top again.
+  const closed = useRef(false);
+  useEffect(() => {
+    if (!(state instanceof DiscountRequestProcessedSuccessfullyState) || !shown || closed.current) return;
+    closed.current = true;
+    navigator.pop();
+  }, [state, shown, navigator]);
+
+  const loaded = state instanceof RequestDetailsLoadedState ? state : undefined;
   return (
     <>
       <IonHeader>
         <IonToolbar>
-          {navigator?.canPop && (
+          {navigator.canPop && (
             <IonButtons slot="start">
-              <IonButton onClick={() => navigator.pop()} aria-label="back">
+              <IonButton onClick={() => navigator.pop()} aria-label={texts.backLabel}>
                 <IonIcon slot="icon-only" icon={arrowBack} className="discount-review__back" aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -27,11 +69,87 @@ export function DiscountRequestReviewPage({ requestId }: DiscountRequestReviewPa
           <IonTitle>{texts.reviewTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <p className="discount-review__request" data-testid="review-request-id">
-          {requestId}
-        </p>
+      <IonContent className="discount-review">
+        <ReviewBody state={state} onRetry={() => bloc.add(new StartRequestReviewEvent())} />
       </IonContent>
+      {loaded && (
+        <IonFooter className="review-actions">
+          <div className="review-actions__row">
+            <IonButton className="review-actions__change" fill="outline" onClick={() => setSheet('opening')}>
+              <IonIcon slot="start" icon={create} aria-hidden="true" />
+              {texts.changeDiscount}
+            </IonButton>
+            <IonButton className="review-actions__approve" onClick={() => bloc.add(new ApproveRequestEvent())}>
+              <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+              {texts.approve}
+            </IonButton>
+          </div>
+          <IonButton
+            className="review-actions__reject"
+            fill="clear"
+            onClick={() => bloc.add(new RejectDiscountEvent())}
+          >
+            <IonIcon slot="start" icon={close} aria-hidden="true" />
+            {texts.rejectRequest}
+          </IonButton>
+        </IonFooter>
+      )}
+      {/* Closed with the loaded state too: an answer from a sheet over a cancelled request would be lost. */}
+      <IonModal
+        isOpen={sheet !== 'closed' && loaded !== undefined}
+        className="discount-edit-modal"
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        onDidPresent={() => setSheet('open')}
+        onDidDismiss={() => setSheet('closed')}
+      >
+        {loaded && (
+          <DiscountEditBottomSheet
+            title={texts.changeDiscount}
+            sendLabel={texts.sendToSeller}
+            initial={loaded.calculated}
+            calculator={loaded.calculator}
+            promotionType={loaded.request.requestedPromotionType}
+            presented={sheet === 'open'}
+            onChosen={(discount, promotionType) => {
+              bloc.add(new ProposeAnotherDiscountEvent(discount, promotionType));
+              setSheet('closed');
+            }}
+          />
+        )}
+      </IonModal>
     </>
+  );
+}
+
+function ReviewBody({ state, onRetry }: { state: DiscountRequestReviewState; onRetry: () => void }) {
+  const texts = useLocalizations();
+  if (state instanceof RequestDetailsLoadedState) {
+    return <DiscountRequestDetails request={state.request} calculated={state.calculated} />;
+  }
+  if (state instanceof DiscountRequestCancelledState) return <CentredMessage text={texts.requestCancelled} />;
+  if (state instanceof DiscountAlreadyProcessedState) {
+    return (
+      <CentredMessage
+        text={state.userName === undefined ? texts.requestCancelled : `${texts.alreadyProcessedBy}${state.userName}`}
+      />
+    );
+  }
+  if (state instanceof LoadingFailedState) {
+    return <SimpleErrorWidget networkError={state.isNetworkError} centered onReload={onRetry} />;
+  }
+  // Loading, posting the answer, and after it was accepted while the page closes.
+  return (
+    <div className="discount-review__centre">
+      <ProgressSpinner size={36} strokeWidth={4} color="var(--ion-color-primary)" label={texts.updatingText} />
+    </div>
+  );
+}
+
+function CentredMessage({ text }: { text: string }) {
+  return (
+    <div className="discount-review__centre">
+      <p className="discount-review__message">{text}</p>
+    </div>
   );
 }
