@@ -188,6 +188,13 @@ describe('DiscountRequestReviewBloc: the load', () => {
     expect(await loaded(bloc)).toBeInstanceOf(RequestDetailsLoadedState);
   });
 
+  it.each([['..'], ['.']])('refuses the id %j of a notification without asking the gateway', async (id) => {
+    const bloc = review(id);
+    expect(await settled(bloc)).toEqual(new LoadingFailedState(false));
+    const asked = (await gateway.controls.requests()).filter((r) => r.path.startsWith('mobile/notification/'));
+    expect(asked.filter((r) => r.path !== 'mobile/notification/log')).toEqual([]);
+  });
+
   it.each([
     [
       'answered, opened from the list',
