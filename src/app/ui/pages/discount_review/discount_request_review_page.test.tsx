@@ -175,6 +175,12 @@ async function openSheet() {
   await waitFor(() => expect(sheet()).not.toBeNull());
 }
 
+/** Until the edit sheet's overlay has finished closing. */
+function untilDismissed(): Promise<void> {
+  const modal = sheet()?.closest('ion-modal');
+  return new Promise((resolve) => modal?.addEventListener('ionModalDidDismiss', () => resolve(), { once: true }));
+}
+
 const field = (label: string) => inSheet().getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const sheetRows = () => ({
@@ -298,12 +304,14 @@ describe('DiscountRequestReviewPage', () => {
   it('turns to the cancelled text on a push for the request, closing an open edit sheet', async () => {
     await loadedReview();
     await openSheet();
+    const dismissed = untilDismissed();
     act(() =>
       pushes.next({
         data: { request_id: 'dr-1', discount_request_timestamp: '2024-05-01T10:05:30Z', discount_request_state: '2' },
       }),
     );
     await waitFor(() => expect(page().getByText('This discount request has been cancelled')).toBeTruthy());
+    await dismissed;
     await waitFor(() => expect(sheet()).toBeNull());
   });
 });

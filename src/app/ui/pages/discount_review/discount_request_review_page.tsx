@@ -37,6 +37,14 @@ import { DiscountEditBottomSheet } from './discount_edit_bottom_sheet';
 import { DiscountRequestDetails } from './discount_request_details';
 import './discount_review.css';
 
+/** The edit sheet: what it shows is kept until it has finished closing. */
+interface EditSheet {
+  readonly details: RequestDetailsLoadedState;
+  readonly open: boolean;
+  /** Slid in: its percent field takes the focus. */
+  readonly presented: boolean;
+}
+
 /** The route "discountReview": one discount request, with its three answers. */
 export function DiscountRequestReviewPage() {
   const texts = useLocalizations();
@@ -44,7 +52,7 @@ export function DiscountRequestReviewPage() {
   const bloc = useService(DiscountRequestReviewBloc);
   const state = useBlocState(bloc);
   const shown = usePageShown();
-  const [sheet, setSheet] = useState<'closed' | 'opening' | 'open'>('closed');
+  const [sheet, setSheet] = useState<EditSheet | undefined>(undefined);
 
   // Accepted: back to where the review was opened from, once the page is on top again.
   const closed = useRef(false);
@@ -75,7 +83,11 @@ export function DiscountRequestReviewPage() {
       {loaded && (
         <IonFooter className="review-actions">
           <div className="review-actions__row">
-            <IonButton className="review-actions__change" fill="outline" onClick={() => setSheet('opening')}>
+            <IonButton
+              className="review-actions__change"
+              fill="outline"
+              onClick={() => setSheet({ details: loaded, open: true, presented: false })}
+            >
               <IonIcon slot="start" icon={create} aria-hidden="true" />
               {texts.changeDiscount}
             </IonButton>
@@ -94,26 +106,26 @@ export function DiscountRequestReviewPage() {
           </IonButton>
         </IonFooter>
       )}
-      {/* Closed with the loaded state too: an answer from a sheet over a cancelled request would be lost. */}
+      {/* Closed when the request leaves the state it was opened in: an answer to a cancelled request would be lost. */}
       <IonModal
-        isOpen={sheet !== 'closed' && loaded !== undefined}
+        isOpen={sheet !== undefined && sheet.open && sheet.details === loaded}
         className="discount-edit-modal"
         breakpoints={[0, 1]}
         initialBreakpoint={1}
-        onDidPresent={() => setSheet('open')}
-        onDidDismiss={() => setSheet('closed')}
+        onDidPresent={() => setSheet((shown) => shown && { ...shown, presented: true })}
+        onDidDismiss={() => setSheet(undefined)}
       >
-        {loaded && (
+        {sheet && (
           <DiscountEditBottomSheet
             title={texts.changeDiscount}
             sendLabel={texts.sendToSeller}
-            initial={loaded.calculated}
-            calculator={loaded.calculator}
-            promotionType={loaded.request.requestedPromotionType}
-            presented={sheet === 'open'}
+            initial={sheet.details.calculated}
+            calculator={sheet.details.calculator}
+            promotionType={sheet.details.request.requestedPromotionType}
+            presented={sheet.presented}
             onChosen={(discount, promotionType) => {
               bloc.add(new ProposeAnotherDiscountEvent(discount, promotionType));
-              setSheet('closed');
+              setSheet({ ...sheet, open: false });
             }}
           />
         )}
