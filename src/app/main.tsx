@@ -83,6 +83,7 @@ async function main(): Promise<void> {
     crashReporter: platform.crashReporter,
     appInfo: platform.appInfo,
     appSettingsPage: platform.appSettingsPage,
+    hourFormat: platform.hourFormat,
     demoCompanyId: demoCompanyId(),
     gatewayBaseUrls: gatewayBaseUrls(environment.value),
   };

@@ -15,6 +15,8 @@ import type { AppFiles } from './files/app_files';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import { IndexedDbAppFiles } from './files/indexed_db_app_files';
 import type { FirebaseCore } from './firebase/firebase_core';
+import { createHourFormatSetting } from './hour_format/create_hour_format_setting';
+import type { HourFormatSetting } from './hour_format/hour_format_setting';
 import { NativeFirebaseCore } from './firebase/native_firebase_core';
 import { WebFirebaseCore } from './firebase/web_firebase_core';
 import type { KeyValueStore } from './key_value/key_value_store';
@@ -44,6 +46,7 @@ export interface PlatformServices {
   readonly appInfo: AppInfo;
   readonly appSettingsPage: AppSettingsPage;
   readonly appLifecycle: AppLifecyclePlatform;
+  readonly hourFormat: HourFormatSetting;
 }
 
 export function createPlatformServices(): PlatformServices {
@@ -77,5 +80,6 @@ export function createPlatformServices(): PlatformServices {
     appInfo: isNative ? new CapacitorAppInfo() : new WebAppInfo(),
     appSettingsPage: createAppSettingsPage(),
     appLifecycle,
+    hourFormat: createHourFormatSetting(),
   };
 }

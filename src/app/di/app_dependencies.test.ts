@@ -26,6 +26,7 @@ import { AppLockSettings } from '../domain/app_lock/app_lock_settings';
 import { AppLockNotSetState, AppUnlockedState } from '../blocs/app_lock_bloc/app_lock_state';
 import { AppLockType } from '../domain/app_lock/app_lock_type';
 import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
+import { StoreReportBloc } from '../blocs/store_report/store_report_bloc';
 import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
@@ -364,6 +365,7 @@ describe("AppDependencies with the application's modules, over the gateway", () 
       [NotificationsConfigurationBloc.typeName]: 1,
       [AlertsBloc.typeName]: 1,
       [DashboardBloc.typeName]: 1,
+      [StoreReportBloc.typeName]: 1,
       [AppReviewCubit.typeName]: 1,
       [CompanyConfigCubit.typeName]: 1,
     };

@@ -8,6 +8,7 @@ import { AuthStateSource } from './auth_state_source';
 import { BlocModule } from './bloc_module';
 import { DatabaseModule } from './database_module';
 import type { Feature } from './feature';
+import { HourFormatSettingToken } from './hour_format_setting_token';
 import { LoggerToken } from './logger_token';
 import { NotificationsMessagingModule } from './notifications_messaging_module';
 import { Provider } from './provider';
@@ -63,6 +64,8 @@ export class AppDependencies {
         ...blocs.baseProviders(),
         // The build line of the account and sign-in pages reads the version through it.
         Provider.lazy(AppBuildInfo, () => new AppBuildInfo(options.platform.appInfo, logger)),
+        // The store cards write their times as the phone does.
+        Provider.value(HourFormatSettingToken, options.platform.hourFormat),
       ],
       this.modules,
       logger,

@@ -4,6 +4,7 @@ import type { AppSettingsPage } from '../../platform/app_settings_page/app_setti
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { AppFiles } from '../../platform/files/app_files';
 import type { FirebaseCore } from '../../platform/firebase/firebase_core';
+import type { HourFormatSetting } from '../../platform/hour_format/hour_format_setting';
 import type { HttpTransport } from '../../platform/http/http_transport';
 import type { KeyValueStore } from '../../platform/key_value/key_value_store';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications';
@@ -27,6 +28,8 @@ export interface AppModulesPlatform {
   readonly appInfo: AppInfo;
   /** The phone's settings page of the application, where notifications are allowed. */
   readonly appSettingsPage: AppSettingsPage;
+  /** The phone's 12- or 24-hour time setting, which the store cards' times follow. */
+  readonly hourFormat: HourFormatSetting;
   /** The company of the store-review demo mode in production; a build setting, none when not set. */
   readonly demoCompanyId?: number | undefined;
   /** The gateway base URL of each environment that has one; a build setting. */

@@ -16,11 +16,14 @@ import { DiscountRequestReviewBloc } from '../blocs/discount_request_review/disc
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { NotificationsConfigurationBloc } from '../blocs/notifications_configuration/notifications_configuration_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
+import { StoreReportBloc } from '../blocs/store_report/store_report_bloc';
+import { StoreReportDetailsCubit } from '../blocs/store_report_details/store_report_details_cubit';
 import { TopSellersReportBloc } from '../blocs/top_sellers/top_sellers_report_bloc';
 import { CompanyAppConfigApi } from '../data/api/company_app_config_api';
 import { DashboardApi } from '../data/api/dashboard_api';
 import { DiscountRequestApi } from '../data/api/discount_request_api';
 import { NotificationConfigApi } from '../data/api/notification_config_api';
+import { ReportsApi } from '../data/api/reports_api';
 import { AppLanguageRepository } from '../data/local/app_language_repository';
 import { DashboardFiltersRepository } from '../data/local/dashboard_filters_repository';
 import { DashboardLayoutConfigRepository } from '../data/local/dashboard_layout_config_repository';
@@ -189,7 +192,10 @@ export class BlocModule {
             s.get(CompanyConfigBloc),
           ),
       ),
-      // The eager StoreReportBloc joins here with its screen.
+      Provider.eager(
+        StoreReportBloc,
+        (s) => new StoreReportBloc(s.get(DashboardBloc), s.get(LoggerToken), s.get(ReportsApi), s.get(DashboardApi)),
+      ),
       Provider.eager(
         AppReviewCubit,
         (s) =>
@@ -263,7 +269,25 @@ export class BlocModule {
     ];
   }
 
-  // The set of the route "store-report/details" (provideStoreReportDetailsCubit) joins with its route.
+  /**
+   * The set of the route "store-report/details": its details, made with the route and closed with
+   * it. The signed-in `StoreReportBloc` above is the one the route reads; the route does not own it.
+   */
+  static provideStoreReportDetailsCubit(): readonly Provider[] {
+    return [
+      Provider.eager(
+        StoreReportDetailsCubit,
+        (s) =>
+          new StoreReportDetailsCubit(
+            s.get(ReportsApi),
+            s.get(DashboardFiltersRepository),
+            s.get(StoreReportBloc),
+            s.get(CompanyConfigBloc),
+            s.get(LoggerToken),
+          ),
+      ),
+    ];
+  }
 }
 
 const silentAnalytics = new MockVoidAppAnalytics();

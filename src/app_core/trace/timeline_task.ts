@@ -28,8 +28,9 @@ export class TimelineTask {
   ) {}
 
   /** An instant mark; its name stays as given so profiles of every build read alike. */
-  instant(name: string): void {
-    this.safely((timeline) => timeline.mark(name, { detail: this.detail }));
+  instant(name: string, args?: Readonly<Record<string, string>>): void {
+    const detail = args === undefined ? this.detail : { ...this.detail, args };
+    this.safely((timeline) => timeline.mark(name, { detail }));
   }
 
   startSlice(name: string): TimelineSlice {
@@ -49,7 +50,7 @@ export class TimelineTask {
     };
   }
 
-  private get detail(): { task: string } | undefined {
+  private get detail(): { task?: string } | undefined {
     return this.key === undefined ? undefined : { task: this.key };
   }
 

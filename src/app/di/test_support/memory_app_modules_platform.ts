@@ -3,6 +3,7 @@ import { WebAppSettingsPage } from '@/platform/app_settings_page/web_app_setting
 import { NoopCrashReporter } from '@/platform/crash_reporter/noop_crash_reporter';
 import { MemoryAppFiles } from '@/platform/files/memory_app_files';
 import { WebFirebaseCore } from '@/platform/firebase/web_firebase_core';
+import { FixedHourFormatSetting } from '@/platform/hour_format/fixed_hour_format_setting';
 import { MemoryHttpTransport } from '@/platform/http/memory_http_transport';
 import { MemoryKeyValueStore } from '@/platform/key_value/memory_key_value_store';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
@@ -22,6 +23,7 @@ export function memoryAppModulesPlatform(overrides: Partial<AppModulesPlatform> 
     localNotifications: new MemoryLocalNotifications(),
     crashReporter: new NoopCrashReporter(),
     appSettingsPage: new WebAppSettingsPage(),
+    hourFormat: new FixedHourFormatSetting(),
     appInfo: FixedAppInfo.of({ appName: 'Vantrel', packageName: 'com.vantrel', version: '1.0.0', buildNumber: '1' }),
     gatewayBaseUrls: { qaGateway: 'https://gateway.test/' },
     ...overrides,
