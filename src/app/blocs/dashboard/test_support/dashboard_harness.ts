@@ -96,6 +96,12 @@ export class DashboardHarness {
     return dashboard;
   }
 
+  /** The company configuration's state machine, which the dashboard waits for. */
+  get config(): CompanyConfigBloc {
+    if (!this.machines) throw new Error('The dashboard has not been started');
+    return this.machines.config;
+  }
+
   /** The first state, the current one included, that passes the test. */
   until<T extends DashboardState>(test: (state: DashboardState) => state is T): Promise<T> {
     return untilState(this.bloc, test);
