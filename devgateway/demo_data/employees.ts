@@ -37,6 +37,8 @@ export function clockedInEmployees(storeId: number): Record<string, unknown>[] {
       phone: `+972-5${index % 10}-555-${String(1000 + index).slice(-4)}`,
       address: `${10 + index} Herzl St`,
       idNumber: String(300000000 + id),
+      // A field of each store's first row that no log line may ever hold.
+      ...(index === 0 ? { emergencyContact: `SENTINEL-PERSONAL-${storeId}` } : {}),
     };
   });
 }

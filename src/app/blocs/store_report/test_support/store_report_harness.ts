@@ -1,3 +1,4 @@
+import type { Logger } from '@/app_core/logging/logger';
 import { DashboardHttpApiClient } from '../../../data/api/dashboard_http_api_client';
 import { ReportsHttpApi } from '../../../data/api/reports_http_api';
 import type { SignedInGateway } from '../../../data/api/test_support/signed_in_gateway';
@@ -31,7 +32,11 @@ export class StoreReportHarness {
   private machine: StoreReportBloc | undefined;
   private readonly cubits: StoreReportDetailsCubit[] = [];
 
-  constructor(readonly gateway: SignedInGateway) {
+  /** @param logger where the store reports and their calls log; the gateway's logger unless given */
+  constructor(
+    readonly gateway: SignedInGateway,
+    readonly logger: Logger = gateway.logger,
+  ) {
     this.dashboard = new DashboardHarness(gateway);
   }
 
@@ -42,11 +47,11 @@ export class StoreReportHarness {
 
   async start(who: DemoUser, options: DashboardStart = {}): Promise<StoreReportBloc> {
     const dashboard = await this.dashboard.start(who, options);
-    const client = this.gateway.client();
+    const client = this.gateway.client(this.logger);
     this.reportsApi.initialize(client);
-    const dashboardApi = new DashboardHttpApiClient(this.gateway.logger);
+    const dashboardApi = new DashboardHttpApiClient(this.logger);
     dashboardApi.initialize(client);
-    const bloc = new StoreReportBloc(dashboard, this.gateway.logger, this.reportsApi, dashboardApi);
+    const bloc = new StoreReportBloc(dashboard, this.logger, this.reportsApi, dashboardApi);
     this.states.push(bloc.state);
     bloc.stream.subscribe((state) => this.states.push(state));
     this.machine = bloc;
@@ -60,7 +65,7 @@ export class StoreReportHarness {
       this.dashboard.filters,
       this.bloc,
       this.dashboard.config,
-      this.gateway.logger,
+      this.logger,
     );
     this.detailsStates.push(cubit.state);
     cubit.stream.subscribe((state) => this.detailsStates.push(state));

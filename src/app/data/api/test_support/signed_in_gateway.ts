@@ -6,6 +6,7 @@ import { InterceptorsHolder } from '@/api_client/interceptors_holder';
 import { LoggingInterceptor } from '@/api_client/logging_interceptor';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { decodeJson } from '@/app_core/json/json_codec';
+import type { Logger } from '@/app_core/logging/logger';
 import { JsonEncodable } from '@/app_core/values/json_encodable';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { startTestGateway, type TestGateway } from '@/platform/http/test_support/test_gateway';
@@ -44,8 +45,8 @@ export class SignedInGateway {
     await this.server.controls.clearRequests();
   }
 
-  /** Logging first, then the bearer, as the app's chain has them. */
-  client(): BaseHttpClient {
+  /** Logging first (to the gateway's logger unless another is given), then the bearer, as the app's chain has them. */
+  client(logger: Logger = this.logger): BaseHttpClient {
     const bearer: Interceptor = {
       interceptRequest: async (request) => {
         if (this.accessToken) request.headers.set('Authorization', `Bearer ${this.accessToken}`);
@@ -54,7 +55,7 @@ export class SignedInGateway {
       interceptResponse: async (response) => response,
     };
     const holder = new InterceptorsHolder();
-    holder.addAll([new LoggingInterceptor(this.logger), bearer]);
+    holder.addAll([new LoggingInterceptor(logger), bearer]);
     return new BaseHttpClient(new URL(this.server.apiUrl), new FetchTransport(this.server.fetch), {
       interceptors: holder,
     });
