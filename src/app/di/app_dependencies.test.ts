@@ -27,6 +27,7 @@ import { AppLockNotSetState, AppUnlockedState } from '../blocs/app_lock_bloc/app
 import { AppLockType } from '../domain/app_lock/app_lock_type';
 import { CompanyConfigBloc } from '../blocs/company_config/company_config_bloc';
 import { StoreReportBloc } from '../blocs/store_report/store_report_bloc';
+import { StoreReportDetailsCubit } from '../blocs/store_report_details/store_report_details_cubit';
 import { DashboardBloc } from '../blocs/dashboard/dashboard_bloc';
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { PasswordResetCubit } from '../blocs/password_reset/password_reset_cubit';
@@ -391,6 +392,18 @@ describe("AppDependencies with the application's modules, over the gateway", () 
     await signIn();
 
     expect(analytics.calls).toEqual(['set 1001 101', 'clear', 'set 1001 101']);
+  });
+
+  it('gives the store details route a details state machine of its own over the signed-in store report, closing only its own', async () => {
+    await signIn();
+    const session = dependencies.sessions.current;
+    if (session.kind !== 'authorized') throw new Error('expected the signed-in set');
+    const route = new Scope('store-report/details', BlocModule.provideStoreReportDetailsCubit(), session.scope);
+
+    const details = route.get(StoreReportDetailsCubit);
+    await route.close();
+
+    expect([details.isClosed, session.scope.get(StoreReportBloc).isClosed]).toEqual([true, false]);
   });
 
   it('serves the saved filters and the last sign-in data from one object', () => {
