@@ -35,6 +35,8 @@ async function openHome(
   await appHooks.untilAuthSettled(page);
   await appHooks.signIn(page, options.login ?? MANAGER, DEFAULT_DEMO_PASSWORD, options.companyId);
   await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
+  // The lock is kept once the Home tab shows: a restart before then would ask for it again.
+  await page.locator('[data-route="dashboard"]').waitFor();
   if (options.lang && options.lang !== 'en') {
     // Signed in, the stored choice is taken at a restart; the lock stays open right after use.
     await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: options.lang }));
