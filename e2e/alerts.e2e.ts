@@ -43,11 +43,16 @@ async function newPhone(app: AppSession, setUp?: (page: Page) => Promise<unknown
   return { context, page };
 }
 
-/** The gateway's registration of this phone, once it is there. */
+/**
+ * The gateway's registration of this phone, once it is there. The phone's token is read on each try:
+ * a phone refused notifications until now has asked for none yet.
+ */
 async function registrationOf(app: AppSession, page: Page) {
-  const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
-  const find = async () =>
-    (await app.pushRegistrations.registrations()).find((registration) => registration.firebaseToken === token);
+  const find = async () => {
+    const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
+    if (token === null) return undefined;
+    return (await app.pushRegistrations.registrations()).find((registration) => registration.firebaseToken === token);
+  };
   await expect.poll(find).toBeDefined();
   return find();
 }
