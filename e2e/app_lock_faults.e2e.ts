@@ -67,7 +67,8 @@ describe('app lock under faults', () => {
       await pad.locator(`[data-key="${digit}"]`).tap();
       await page.clock.runFor(gapMs);
     }
-    await page.clock.runFor(1_000);
+    // The PIN is stored before the app opens, and the way home runs on the page's timers.
+    await page.clock.resume();
     await untilHome(page);
     expect(await readAppFile(page, 'app_lock.dat')).toBe('{"appLockType":"pin"}');
     expect(await appHooks.lockState(page)).toBe('AppUnlockedState()');

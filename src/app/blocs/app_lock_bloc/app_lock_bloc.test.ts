@@ -276,13 +276,19 @@ describe('AppLockBloc following the session', () => {
 });
 
 describe('AppLockBloc set-up', () => {
-  it('sets up a PIN: open at once, stored as a hash, session started', async () => {
+  it('sets up a PIN: stored as a hash before the app shows as open, session started', async () => {
     const context = setUp();
     const { bloc } = await signedInWith(context, undefined);
+    // An app ended as soon as it shows as open must find its lock at the next start.
+    const storedWhenOpen: (string | undefined)[] = [];
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof AppUnlockedState) storedWhenOpen.push(context.files.files.get(lockFile));
+    });
     bloc.add(new SetupAppLockMethodEvent(new AppLockSettings(AppLockType.pin, '1379')));
-    expect(bloc.state).toEqual(new AppUnlockedState());
 
     await settle(() => expect(context.timer.calls).toEqual(['start']));
+    subscription.unsubscribe();
+    expect(storedWhenOpen).toEqual(['{"appLockType":"pin"}']);
     expect(context.files.files.get(lockFile)).toBe('{"appLockType":"pin"}');
     await expect((await context.repository.read()).isPin('1379')).resolves.toBe(true);
   });

@@ -118,9 +118,16 @@ export class AppLockBloc extends Bloc<AppLockEvent, AppLockState> {
       return;
     }
     if (generation !== this.generation) return;
-    emit(new AppUnlockedState());
-    await this.appLockRepository.save(event.settings);
+    // Kept before the app shows as open: an app ended right after the choice finds its lock at the next start.
+    let saveError: unknown;
+    try {
+      await this.appLockRepository.save(event.settings);
+    } catch (error) {
+      saveError = error;
+    }
     if (generation !== this.generation) return;
+    emit(new AppUnlockedState());
+    if (saveError !== undefined) throw saveError;
     if (this.sessionTimer.hasBackgroundTime) this.sessionTimer.onSessionStop();
     this.sessionTimer.onSessionStart(this.sessionExpired);
   }
