@@ -5,15 +5,14 @@ import { discountReviewRoutes } from '../pages/discount_review/discount_review_r
 import { locationsFilterRoutes } from '../pages/locations_filter/locations_filter_routes';
 import { loginRoutes } from '../pages/login/login_routes';
 import { passwordResetRoutes } from '../pages/password_reset/password_reset_routes';
+import { storeReportDetailsRoutes } from '../pages/store_report/store_report_details_routes';
 import { topSellersRoutes } from '../pages/top_sellers/top_sellers_routes';
 import { EmptyPage } from './empty_page';
 import { lazyPage } from './lazy_page';
 import type { AnyRouteDefinition } from './route_definition';
 
 /**
- * Every route of the application; pages not needed at start are fetched when first opened. The
- * generated routes ("store-report/details", "employees" and the unnamed "locations") join here
- * with their pages.
+ * Every route of the application; pages not needed at start are fetched when first opened.
  */
 export const appRoutes: readonly AnyRouteDefinition[] = [
   { name: 'empty', build: () => <EmptyPage /> },
@@ -29,4 +28,5 @@ export const appRoutes: readonly AnyRouteDefinition[] = [
   ...passwordResetRoutes,
   ...discountReviewRoutes,
   ...topSellersRoutes,
+  ...storeReportDetailsRoutes,
 ];

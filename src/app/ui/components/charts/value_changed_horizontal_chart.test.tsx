@@ -61,3 +61,23 @@ describe('ValueChangedHorizontalChart', () => {
     expect(screen.queryByText('($600)')).toBeNull();
   });
 });
+
+describe('ValueChangedHorizontalChart of a count', () => {
+  it('writes transactions as plain grouped numbers, without the currency sign', () => {
+    renderInApp(
+      <ValueChangedHorizontalChart
+        name="Transactions"
+        entry={new AccumulatedValues(12345, 9876.5, new Percent(25))}
+        maximum={20000}
+        valuesWidth={100}
+        cardMode
+        showPrevious
+        figures="count"
+      />,
+      { formats: configWithSign('$') },
+    );
+    expect(screen.getByText('12,345')).toBeDefined();
+    expect(screen.getByText('(9,876)')).toBeDefined();
+    expect(screen.queryByText(/\$/)).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { Amount } from '@/app_core/values/amount';
 import type { AccumulatedValues } from '@/app/domain/store_report/accumulated_values';
 import type { ValueChangeEntry } from '@/app/domain/store_report/value_change_entry';
 import { useLocalizationFormats } from '@/features/company_config/localization_formats_provider';
@@ -19,6 +20,8 @@ export interface ValueChangedHorizontalChartProps {
   readonly showPrevious: boolean;
   readonly textAlign?: CSSProperties['textAlign'];
   readonly textStyle?: CSSProperties;
+  /** How the figures are written: money unless they count something (transactions), which is a plain number. */
+  readonly figures?: 'money' | 'count';
 }
 
 const nameStyle: CSSProperties = { fontSize: 12, fontWeight: 500, color: 'rgba(0, 0, 0, 0.8)' };
@@ -41,8 +44,11 @@ export function ValueChangedHorizontalChart({
   showPrevious,
   textAlign,
   textStyle,
+  figures = 'money',
 }: ValueChangedHorizontalChartProps) {
   const formats = useLocalizationFormats();
+  const write = (value: Amount | number) =>
+    figures === 'count' ? formats.formatQuantity(value) : formats.formatMoney(value, false);
   const values = valueBarValuesOf(entry);
   const layout = valueBarLayout(values, maximum, showPrevious);
   const label = (
@@ -77,16 +83,16 @@ export function ValueChangedHorizontalChart({
       )}
     </div>
   );
-  const figures = (
+  const figuresColumn = (
     <div className="value-bar__figures" style={Number.isFinite(valuesWidth) ? { maxWidth: valuesWidth } : undefined}>
       <ScaleDownToFit>
         <span className="value-bar__figures-column">
           <span className="value-bar__current" dir="ltr">
-            {formats.formatMoney(values.current, false)}
+            {write(values.current)}
           </span>
           {layout.showsPrevious && (
             <span className="value-bar__previous" dir="ltr">
-              ({formats.formatMoney(Math.trunc(values.previous ?? 0), false)})
+              ({write(Math.trunc(values.previous ?? 0))})
             </span>
           )}
         </span>
@@ -99,7 +105,7 @@ export function ValueChangedHorizontalChart({
         {label}
         <div className="value-bar__body">
           {bars}
-          {figures}
+          {figuresColumn}
         </div>
       </div>
     );
@@ -108,7 +114,7 @@ export function ValueChangedHorizontalChart({
     <div className="value-bar value-bar--row">
       <div className="value-bar__name-box">{label}</div>
       {bars}
-      {figures}
+      {figuresColumn}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { useLocalizations } from '../../localization/localizations_provider';
 import { AppIcon } from '../../resources/app_icon';
 import { AppIcons, type AppIconCodePoint } from '../../resources/app_icons';
 import { AlertsPage } from '../alerts/alerts_page';
+import { NewStoreReportPage } from '../store_report/new_store_report_page';
 import { DashboardPage } from './dashboard_page';
 import type { DashboardTab } from './dashboard_tab';
 import './dashboard.css';
@@ -23,7 +24,7 @@ interface NavigationItem {
 /**
  * The home screen: the Home, Stores and Alerts tabs side by side, switched by the bottom
  * navigation bar only (no swipe). Every tab stays mounted, so each keeps its scroll and state while
- * another is shown. The Stores body comes with its own screen.
+ * another is shown.
  */
 export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
   const texts = useLocalizations();
@@ -37,7 +38,7 @@ export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
   const messaging = useMaybeService(RemoteMessagingService);
   const tabs = [
     <DashboardPage key="home" />,
-    <div key="stores" />,
+    <NewStoreReportPage key="stores" />,
     messaging ? <AlertsPage key="alerts" /> : <div key="alerts" />,
   ];
 
