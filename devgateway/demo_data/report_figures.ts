@@ -266,14 +266,14 @@ export function storeCards(
           ? {
               storeStatus: opening,
               openingTime: opening === 'LATE_OPENED' ? `8:${delay}` : opening === 'EARLY_OPENED' ? '7:45' : '8:0',
-              openingDelay: opening === 'LATE_OPENED' ? delay : opening === 'EARLY_OPENED' ? -15 : 0,
+              openingDelay: opening === 'LATE_OPENED' ? delay * 60 : opening === 'EARLY_OPENED' ? -15 * 60 : 0,
             }
           : null,
         storeClosingInfoDto: closing
           ? {
               storeStatus: closing,
               closingTime: closing === 'LATE_CLOSED' ? '22:25' : closing === 'EARLY_CLOSED' ? '21:10' : '22:0',
-              closingDelay: closing === 'LATE_CLOSED' ? 25 : closing === 'EARLY_CLOSED' ? -50 : 0,
+              closingDelay: closing === 'LATE_CLOSED' ? 25 * 60 : closing === 'EARLY_CLOSED' ? -50 * 60 : 0,
             }
           : null,
         itemsSold: today.items,

@@ -5,6 +5,7 @@ import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { DateTime } from '@/app_core/values/date_time';
 import { FiltersChangedEvent } from '@/app/blocs/dashboard/dashboard_event';
 import { LoadingState, NoStoresAvailableState, type DashboardState } from '@/app/blocs/dashboard/dashboard_state';
+import { StoreReportLoadingState } from '@/app/blocs/store_report/store_report_state';
 import { AuthStateSource } from '@/app/di/auth_state_source';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
@@ -23,6 +24,7 @@ import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { blankRoutes, stackOf, testNavigator } from '../../navigating/navigating_test_support';
 import { DashboardStandIn } from '../dashboard/test_support/dashboard_stand_in';
 import { companies } from '../report_filters/test_support/companies_fixture';
+import { loadedReport, measure, StoreReportStandIn } from '../store_report/test_support/store_report_fixture';
 import { locationsFilterRoutes } from './locations_filter_routes';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -35,12 +37,16 @@ const filters = new DashboardFilters(
   new TopSellingItemsFilter(TopSellingItemsSorting.quantity, 5),
 );
 
-function openRoute(initial: DashboardState) {
+function openRoute(initial: DashboardState, storeReport?: StoreReportStandIn) {
   const dashboard = new DashboardStandIn(initial);
   const auth = new TestCubit<AuthState>(new AuthorizedState(new User(7, 'dana@shop.test', 'Dana', 'Levi', 1, false)));
-  const scope = new Scope('test', [dashboard.provider(), Provider.value(AuthStateSource, auth)]);
+  const scope = new Scope('test', [
+    dashboard.provider(),
+    Provider.value(AuthStateSource, auth),
+    ...(storeReport ? [storeReport.provider()] : []),
+  ]);
   const navigator = testNavigator(blankRoutes(locationsFilterRoutes));
-  act(() => void navigator.push('locations'));
+  act(() => void navigator.push('locations', storeReport ? false : undefined));
   renderInApp(<AppNavigatorView navigator={navigator} />, { services: scope });
   const page = () => within(document.querySelector<HTMLElement>('[data-route="locations"]')!);
   return { dashboard, navigator, page };
@@ -77,6 +83,37 @@ describe('the "locations" route of the dashboard', () => {
     );
     // The filters in force keep their own records as they were.
     expect(filters.storesLocation.companies[0]?.storeInfoDto[1]?.enabled).toBe(true);
+    expect(stackOf(navigator)).toEqual(['empty']);
+  });
+});
+
+describe('the "locations" route of the Stores tab', () => {
+  const storeCompanies = companies('++', '+');
+  const report = loadedReport({
+    period: PeriodFilter.fromType(PeriodFilterType.yesterday),
+    companies: storeCompanies,
+    revenue: measure([0], []),
+  });
+
+  it('edits the stores the store report was loaded for, and sends them with its period and the sortings reset', () => {
+    const storeReport = new StoreReportStandIn(new StoreReportLoadingState());
+    const { dashboard, navigator, page } = openRoute(new NoStoresAvailableState(filters), storeReport);
+    expect(page().getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+
+    act(() => storeReport.set(report));
+    expect(page().getAllByRole('checkbox')).toHaveLength(2 + 2 + 1);
+    fireEvent.click(page().getByRole('checkbox', { name: 'Store 1.1 (S1-1)' }));
+    fireEvent.click(page().getByText('Select'));
+
+    const [event] = dashboard.events as [FiltersChangedEvent];
+    expect(event.filters).toEqual(
+      new DashboardFilters(
+        report.period,
+        new StoresLocationFilter(StoresLocationFilterType.custom, companies('-+', '+')),
+        TopCashierSorting.revenue,
+        new TopSellingItemsFilter(TopSellingItemsSorting.amount, 5),
+      ),
+    );
     expect(stackOf(navigator)).toEqual(['empty']);
   });
 });
