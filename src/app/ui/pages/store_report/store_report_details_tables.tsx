@@ -8,9 +8,16 @@ import { ScaleDownToFit } from '../../components/scale_down_to_fit';
 import { TableMetricsWidget, type TableRowWidgets } from '../../components/table_metrics_widget';
 import { useLocalizations } from '../../localization/localizations_provider';
 
-/** A cell's text on one line, cut with an ellipsis. */
+/**
+ * A cell's text on one line, cut with an ellipsis. The gateway's names keep their own direction, so
+ * "Socks 5-pack" reads as written in a Hebrew table, while the cell stays aligned with its column.
+ */
 function Text({ children, className }: { children: ReactNode; className?: string }) {
-  return <span className={className ? `details-cell ${className}` : 'details-cell'}>{children}</span>;
+  return (
+    <span className={className ? `details-cell ${className}` : 'details-cell'}>
+      <bdi>{children}</bdi>
+    </span>
+  );
 }
 
 /** A figure, shrunk rather than cut when its column is narrow. */

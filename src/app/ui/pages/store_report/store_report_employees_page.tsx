@@ -12,6 +12,7 @@ export function StoreReportEmployeesPage({ args }: { args: StoreReportEmployeesP
   const texts = useLocalizations();
   const formats = useLocalizationFormats();
   const navigator = useNavigator();
+  const title = `${args.storeName} ${texts.storeEmployees.toLowerCase()}`;
   return (
     <>
       <IonHeader>
@@ -21,11 +22,12 @@ export function StoreReportEmployeesPage({ args }: { args: StoreReportEmployeesP
               <IonIcon slot="icon-only" icon={arrowBack} className="store-details__back" aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{`${args.storeName} ${texts.storeEmployees.toLowerCase()}`}</IonTitle>
+          <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="store-employees">
-        <ul className="store-employees__list">
+        {/* Reachable by keyboard, so that the list can be scrolled without a pointer. */}
+        <ul className="store-employees__list" tabIndex={0} aria-label={title}>
           {args.employees.map((employee, index) => (
             <li key={employee.id} className="store-employees__entry">
               {index > 0 && <hr className="store-employees__divider" />}
