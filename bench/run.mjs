@@ -256,6 +256,39 @@ async function chartDrawRow() {
   }
 }
 
+/**
+ * Milliseconds for the Stores tab, on screen and waiting, to show a report of 200 stores, against
+ * plain markup of the same rows in the same page.
+ */
+async function storesTabRow() {
+  await buildPage('stores_tab');
+  const server = await serve(join(out, 'stores_tab'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => document.body.dataset.ready !== undefined);
+    await page.evaluate(() => window.__storesBench.prepare());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ours = [];
+    const bare = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const o = await page.evaluate(() => window.__storesBench.drawOurs());
+      const b = await page.evaluate(() => window.__storesBench.drawBare());
+      // The first of each warms the page's code.
+      if (i === 0) continue;
+      ours.push(o);
+      bare.push(b);
+    }
+    return row(`Stores tab, 200 stores (${CPU_SLOWDOWN}x CPU)`, median(ours), median(bare), 'ms');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 async function chartRows() {
   await buildPage('chart');
   await buildPage('chart_auto');
@@ -309,6 +342,7 @@ async function main() {
   results.push(row('search per keystroke (10,000 entries)', ours_ms, baseline_ms, 'ms3'));
   await jsonDecoding(results);
   results.push(...(await chartRows()));
+  results.push(await storesTabRow());
 
   if (results.includes(false)) {
     console.error('A benchmark is over its budget.');
