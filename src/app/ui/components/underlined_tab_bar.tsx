@@ -14,7 +14,7 @@ export interface UnderlinedTabBarProps {
   /** What assistive technology calls the tab list. */
   readonly label?: string;
   /** The id of the panel the tabs switch, if there is one. */
-  readonly controls?: string;
+  readonly controls?: string | undefined;
 }
 
 /** A row of tabs, the chosen one underlined in the app's yellow. */

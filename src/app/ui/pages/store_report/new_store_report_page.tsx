@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
-import { StateError } from '@/app_core/values/state_error';
 import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
 import { ReloadDataEvent } from '@/app/blocs/dashboard/dashboard_event';
 import { StoreReportBloc } from '@/app/blocs/store_report/store_report_bloc';
@@ -41,19 +40,20 @@ function StoresTab({ storeReport, dashboard }: StoresTabProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const tab = StoreReportPageTab.values[tabIndex] ?? StoreReportPageTab.revenue;
 
-  const openDetails = (storeId: number, storeName: string, storeReportType: StoreReportType) => {
-    const current = storeReport.state;
-    if (!(current instanceof StoreReportLoadedState)) throw new StateError('The store report is not loaded');
+  // The rows' own state: a reload that began since they were drawn does not lose the tap.
+  const openDetails = (
+    shown: StoreReportLoadedState,
+    storeId: number,
+    storeName: string,
+    storeReportType: StoreReportType,
+  ) =>
     void navigator.push('store-report/details', {
-      locations: current.storesLocation,
-      period: current.period,
+      locations: shown.storesLocation,
+      period: shown.period,
       storeId,
       storeName,
       storeReportType,
     });
-  };
-  const onStoreTap = (store: StoreInfo) => openDetails(store.storeId, store.storeName, StoreReportType.store);
-  const onTotalTap = () => openDetails(0, texts.storesTotal, StoreReportType.total);
 
   return (
     <IonContent className="store-report-page">
@@ -71,13 +71,20 @@ function StoresTab({ storeReport, dashboard }: StoresTabProps) {
               onSelect={setTabIndex}
               height={55}
               scrollable
-              controls="store-report-panel"
+              controls={state instanceof StoreReportLoadedState ? 'store-report-panel' : undefined}
             />
           }
         />
         <div className="store-report-page__body">
           {state instanceof StoreReportLoadedState ? (
-            <StoreReportCategoryList state={state} tab={tab} onStoreTap={onStoreTap} onTotalTap={onTotalTap} />
+            <StoreReportCategoryList
+              state={state}
+              tab={tab}
+              onStoreTap={(store: StoreInfo) =>
+                openDetails(state, store.storeId, store.storeName, StoreReportType.store)
+              }
+              onTotalTap={() => openDetails(state, 0, texts.storesTotal, StoreReportType.total)}
+            />
           ) : state instanceof StoreReportErrorState ? (
             <SimpleErrorWidget centered message="" />
           ) : (
