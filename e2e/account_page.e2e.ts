@@ -65,7 +65,7 @@ describe('account page', () => {
     expect(await appHooks.untilAuthSettled(page)).toMatch(/^AuthorizedState\(/);
     // Back within 15 s of the last use: the lock stays open. The Hebrew texts are fetched before
     // the first screen, which is right to left from its first frame.
-    await page.locator('[data-route="dashboard"]').getByText('הי, Dana').waitFor();
+    await page.locator('[data-route="dashboard"]').getByTestId('dashboard-profile').getByText('הי, Dana').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await openAccountPage(page);
     await account.getByText('חשבון והגדרות').waitFor();

@@ -85,7 +85,7 @@ describe("pages' code", () => {
         // Back within 15 s of the last use, the lock stays open.
         await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: locale }));
         await page.reload();
-        await page.locator('[data-route="dashboard"]').getByText('הי, Dana').waitFor();
+        await page.locator('[data-route="dashboard"]').getByTestId('dashboard-profile').getByText('הי, Dana').waitFor();
       }
 
       await openAccountPage(page);

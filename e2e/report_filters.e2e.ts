@@ -14,7 +14,7 @@ const OWNER = 'owner@multi.demo';
 const WIDE = { width: 1024, height: 768 } as const;
 
 /** The filter bar and its open menus; the shell around them has colours of its own, checked with it. */
-const BAR = '[data-testid="report-filters"], ion-popover';
+const BAR = '#dashboard-tab-home [data-testid="report-filters"], ion-popover';
 /** The page on top, and its menus. */
 const TOP_PAGE = '[data-route]:not(.ion-page-hidden), ion-popover';
 
@@ -43,7 +43,7 @@ async function openHome(
     await page.reload();
     await page.locator(`html[lang="${options.lang}"] [data-route="dashboard"]`).waitFor();
   }
-  const bar = page.locator('[data-route="dashboard"]').getByTestId('report-filters');
+  const bar = page.locator('[data-route="dashboard"] #dashboard-tab-home').getByTestId('report-filters');
   await untilSettled(bar);
   return { context, page, bar };
 }
