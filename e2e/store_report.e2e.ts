@@ -332,6 +332,40 @@ describe('store reports', () => {
     await context.close();
   });
 
+  it("takes stores from the Stores tab's stores page, and shows a single store's card across the strip with today's date", async () => {
+    const { context, page } = await app.newPhone();
+    await page.goto(app.url);
+    await appHooks.untilAuthSettled(page);
+    await appHooks.signIn(page, 'owner@multi.demo', DEFAULT_DEMO_PASSWORD, 101);
+    await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).tap();
+    const strip = page.getByTestId('store-report-strip');
+    await strip.getByText('My Business (15)').waitFor();
+
+    const tab = await openStoresTab(page);
+    await choose(page, tab.getByTestId('report-filters').locator('button').nth(1), 'Custom');
+    const locations = page.locator('[data-route="locations"]');
+    await locations.getByRole('checkbox', { name: 'Aurora Fashion (AUR)', exact: true }).tap();
+    await forgetRequests(page);
+    await locations.getByText('Select', { exact: true }).tap();
+    await locations.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await rows(tab)).map(([name]) => name))
+      .toEqual(['Total', 'Shalom Bakery Dizengoff']);
+    const [byStores] = await requests(page, /^mobile\/report\/by-stores$/);
+    expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ companyStores: { '101': [], '102': [3001] } });
+    expect(await requests(page, /^dashboard\/zoned$/)).toHaveLength(1);
+
+    await page.locator('.dashboard-nav__item[data-tab="home"]').tap();
+    await strip.getByText('My Business (1)').waitFor();
+    const card = strip.getByTestId('store-card');
+    expect(await card.getAttribute('class')).toContain('store-card--extended');
+    expect((await card.boundingBox())?.width).toBeGreaterThan(350);
+    expect(await card.locator('.sales-report__date').innerText()).toMatch(/^\d\d-\d\d-\d{4}$/);
+    await elementScreenshot(card, 'store_card_extended_en');
+    expect(await seriousViolations(page, '[data-testid="store-report-strip"]', GIVEN_COLOURS)).toEqual([]);
+    await context.close();
+  });
+
   it('shows the tab, the cards and the details right to left in Hebrew', async () => {
     const { context, page } = await signedIn(app, 'he');
     const strip = page.getByTestId('store-report-strip');
