@@ -1,18 +1,10 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { openAccountPage, openSignedOut, signInToHome } from './support/sign_in_steps';
 import { version } from '../package.json';
 
 const LOGIN = 'manager@aurora.demo';
-
-/** From the home screen's profile line, as the user gets there. */
-async function openAccountPage(page: Page) {
-  const home = page.locator('[data-route="dashboard"]');
-  await home.getByTestId('dashboard-profile').click();
-  await page.locator('[data-route="account-settings"]').waitFor();
-}
 
 describe('account page', () => {
   let app: AppSession;
@@ -25,14 +17,8 @@ describe('account page', () => {
 
   it('is reached from the home screen, changes the language in place, keeps it across a restart, and signs out', async () => {
     const { context, page } = await app.newPhone();
-    await page.goto(app.url);
-    expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
-    const signIn = page.locator('[data-route="login"]');
-    await signIn.locator('[data-key="loginTextField"]').fill(LOGIN);
-    await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-    await signIn.getByTestId('login-button').click();
-    // The account password is the lock that asks nothing more to set up.
-    await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
+    await openSignedOut(app, page);
+    await signInToHome(page, LOGIN);
     await openAccountPage(page);
 
     const account = page.locator('[data-route="account-settings"]');

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot } from './support/app_hooks';
+import { alertsTab, openAlerts, registrationOf } from './support/alerts_steps';
 import { startApp, type AppSession } from './support/harness';
+import { newSignedOutPhone, signInToHome } from './support/sign_in_steps';
 
 const MANAGER = { login: 'manager@aurora.demo', userId: 1001, companyId: 101 };
 /** The only account of Shalom Market, the demonstration company of the e2e build (VITE_DEMO_COMPANY_ID). */
@@ -11,50 +12,15 @@ const DEMO_MANAGER = { login: 'מנהל@shalom.demo', userId: 1005, companyId: 1
 /** Just joined a company without stores: nobody has asked for a discount there yet. */
 const NEWCOMER = { login: 'newcomer@harbor.demo', userId: 1006, companyId: 103 };
 
-const tab = (page: Page) => page.locator('[data-route="dashboard"] [data-tab="alerts"][role="tabpanel"]');
-const rows = (page: Page) => tab(page).locator('.alert-entry');
-const bar = (page: Page) => tab(page).getByRole('alert');
+const rows = (page: Page) => alertsTab(page).locator('.alert-entry');
+const bar = (page: Page) => alertsTab(page).getByRole('alert');
 const historyCalls = async (app: AppSession) =>
   (await app.controls.requests()).filter((request) => request.path === 'mobile/notification/log').length;
 
 /** Signs in on the sign-in screen with the account password as the lock, and opens the Alerts tab. */
 async function signInToAlerts(page: Page, login: string): Promise<void> {
-  const signIn = page.locator('[data-route="login"]');
-  await signIn.locator('[data-key="loginTextField"]').fill(login);
-  await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-  await signIn.getByTestId('login-button').click();
-  // The account password is the lock that asks nothing more to set up.
-  await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
+  await signInToHome(page, login);
   await openAlerts(page);
-}
-
-async function openAlerts(page: Page): Promise<void> {
-  await page.locator('[data-route="dashboard"] .dashboard-nav [data-tab="alerts"]').click();
-  await expect.poll(() => tab(page).getAttribute('aria-hidden')).toBeNull();
-  // Until the tabs have slid into place.
-  await expect.poll(() => tab(page).evaluate((panel) => new DOMMatrix(getComputedStyle(panel).transform).m41)).toBe(0);
-}
-
-async function newPhone(app: AppSession, setUp?: (page: Page) => Promise<unknown>) {
-  const { context, page } = await app.newPhone();
-  await setUp?.(page);
-  await page.goto(app.url);
-  expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
-  return { context, page };
-}
-
-/**
- * The gateway's registration of this phone, once it is there. The phone's token is read on each try:
- * a phone refused notifications until now has asked for none yet.
- */
-async function registrationOf(app: AppSession, page: Page) {
-  const find = async () => {
-    const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
-    if (token === null) return undefined;
-    return (await app.pushRegistrations.registrations()).find((registration) => registration.firebaseToken === token);
-  };
-  await expect.poll(find).toBeDefined();
-  return find();
 }
 
 /** The text of the row's status and whether its dot is drawn. */
@@ -73,7 +39,7 @@ describe('alerts', () => {
   });
 
   it("registers at sign-in, lists the history, puts a cashier's request on top and follows its state", async () => {
-    const { context, page } = await newPhone(app);
+    const { context, page } = await newSignedOutPhone(app);
     await signInToAlerts(page, MANAGER.login);
 
     const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
@@ -107,7 +73,7 @@ describe('alerts', () => {
 
     // Pulled down, the list is asked for again and stays in place meanwhile.
     const before = await historyCalls(app);
-    const box = await tab(page).locator('ion-content').boundingBox();
+    const box = await alertsTab(page).locator('ion-content').boundingBox();
     if (!box) throw new Error('The Alerts tab has no content box');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
@@ -136,7 +102,7 @@ describe('alerts', () => {
     await page.locator('html[dir="rtl"] [data-route="dashboard"]').waitFor();
     await openAlerts(page);
     await expect.poll(() => rows(page).count()).toBe(20);
-    expect(await tab(page).locator('ion-title').textContent()).toBe('התראה');
+    expect(await alertsTab(page).locator('ion-title').textContent()).toBe('התראה');
     expect(await rows(page).nth(1).getByTestId('alert-status').textContent()).toBe('קיימת בקשה');
     await screenshot(page, 'alerts_every_state_he');
     expect(await seriousViolations(page, '[data-route="dashboard"] [data-tab="alerts"][role="tabpanel"]')).toEqual([]);
@@ -145,7 +111,7 @@ describe('alerts', () => {
 
   it('says so while notifications are not allowed, opens the settings, and registers once they are allowed', async () => {
     // Refused at every start of the app, as the phone's settings have it.
-    const { context, page } = await newPhone(app, (p) =>
+    const { context, page } = await newSignedOutPhone(app, (p) =>
       p.addInitScript(() => {
         window.__e2ePushPermission = 'denied';
       }),
@@ -187,17 +153,17 @@ describe('alerts', () => {
   });
 
   it('shows that there is nothing yet for a company without requests', async () => {
-    const { context, page } = await newPhone(app);
+    const { context, page } = await newSignedOutPhone(app);
     await signInToAlerts(page, NEWCOMER.login);
 
-    await tab(page).getByText('No new alerts').waitFor();
+    await alertsTab(page).getByText('No new alerts').waitFor();
     expect(await rows(page).count()).toBe(0);
     await screenshot(page, 'alerts_empty_en');
     await context.close();
   });
 
   it("lets the demonstration company's manager ask for a test request in production, which then arrives", async () => {
-    const { context, page } = await newPhone(app, (p) =>
+    const { context, page } = await newSignedOutPhone(app, (p) =>
       p.addInitScript(() => {
         window.__e2eBuildFlavor = 'production';
       }),
@@ -206,7 +172,7 @@ describe('alerts', () => {
     await registrationOf(app, page);
     await expect.poll(() => rows(page).count()).toBe(5);
 
-    const button = tab(page).getByRole('button', { name: 'Send test discount request' });
+    const button = alertsTab(page).getByRole('button', { name: 'Send test discount request' });
     await button.click();
 
     await expect.poll(() => rows(page).count()).toBe(6);

@@ -4,7 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
+import { alertsTab, openAlerts, registrationOf } from './support/alerts_steps';
 import { startApp, type AppSession } from './support/harness';
+import { newSignedOutPhone, signInToHome } from './support/sign_in_steps';
 
 const MANAGER = { login: 'manager@aurora.demo', userId: 1001, companyId: 101 };
 /** The manager of Shalom Market, whose name is Hebrew: נועה כהן. */
@@ -15,38 +17,14 @@ const OWNER = { login: 'owner@multi.demo', userId: 1002, name: 'Mark Cohen' };
 const review = (page: Page) => page.locator('[data-route="discountReview"]:not(.ion-page-hidden)');
 const details = (page: Page) => review(page).getByTestId('review-details');
 const sheet = (page: Page) => page.getByTestId('discount-edit-sheet');
-const alertsTab = (page: Page) => page.locator('[data-route="dashboard"] [data-tab="alerts"][role="tabpanel"]');
 const banner = (page: Page) => page.getByRole('button', { name: /New discount request/ });
 /** The red of the reject button is the design's own, of too little contrast on the page's grey. */
 const PAGE_COLOURS = { exclude: ['.review-actions__reject'] };
 
-async function newPhone(app: AppSession) {
-  const { context, page } = await app.newPhone();
-  await page.goto(app.url);
-  expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
-  return { context, page };
-}
-
 /** Signs in on the sign-in screen with the account password as the lock, and waits for the push registration. */
 async function signIn(app: AppSession, page: Page, login: string): Promise<void> {
-  const signInPage = page.locator('[data-route="login"]');
-  await signInPage.locator('[data-key="loginTextField"]').fill(login);
-  await signInPage.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-  await signInPage.getByTestId('login-button').click();
-  await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
-  await page.locator('[data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
-  const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
-  await expect
-    .poll(async () => (await app.pushRegistrations.registrations()).some((r) => r.firebaseToken === token))
-    .toBe(true);
-}
-
-async function openAlerts(page: Page): Promise<void> {
-  await page.locator('[data-route="dashboard"] .dashboard-nav [data-tab="alerts"]').click();
-  await expect.poll(() => alertsTab(page).getAttribute('aria-hidden')).toBeNull();
-  await expect
-    .poll(() => alertsTab(page).evaluate((panel) => new DOMMatrix(getComputedStyle(panel).transform).m41))
-    .toBe(0);
+  await signInToHome(page, login);
+  await registrationOf(app, page);
 }
 
 /** A cashier of the company asks; the manager taps the notification and sees the review. */
@@ -155,7 +133,7 @@ describe('reviewing a discount request', () => {
   });
 
   it('proposes another discount typed in the sheet, which the gateway receives and the Alerts list shows', async () => {
-    const { context, page } = await newPhone(app);
+    const { context, page } = await newSignedOutPhone(app);
     await signIn(app, page, MANAGER.login);
     const requestId = await requestByNotification(app, page, MANAGER.companyId);
 
@@ -214,7 +192,7 @@ describe('reviewing a discount request', () => {
   });
 
   it('approves and rejects requests opened from the Alerts list, which then shows the answers', async () => {
-    const { context, page } = await newPhone(app);
+    const { context, page } = await newSignedOutPhone(app);
     await signIn(app, page, MANAGER.login);
     await openAlerts(page);
     const first = await app.controls.cashierRequest(MANAGER.companyId);
@@ -264,7 +242,7 @@ describe('reviewing a discount request', () => {
   });
 
   it('tells who answered first when another manager answered the request meanwhile', async () => {
-    const { context, page } = await newPhone(app);
+    const { context, page } = await newSignedOutPhone(app);
     await signIn(app, page, MANAGER.login);
     const requestId = await requestByNotification(app, page, MANAGER.companyId);
 
@@ -286,7 +264,7 @@ describe('reviewing a discount request', () => {
   });
 
   it('reads right to left in Hebrew for a manager with a Hebrew name, whose name reaches the gateway', async () => {
-    const { context, page } = await newPhone(app);
+    const { context, page } = await newSignedOutPhone(app);
     await signIn(app, page, HEBREW_MANAGER.login);
     await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
     await page.reload();

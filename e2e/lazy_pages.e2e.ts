@@ -1,27 +1,12 @@
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { openAccountPage, signInToHome } from './support/sign_in_steps';
 
 const LOGIN = 'manager@aurora.demo';
 const ACCOUNT_PAGE_CODE = /\/assets\/user_settings_page-[\w-]+\.js$/;
-
-/** Signs in on the sign-in screen and takes the lock that asks nothing more: the home screen. */
-async function signInToHome(page: Page) {
-  const signIn = page.locator('[data-route="login"]');
-  await signIn.locator('[data-key="loginTextField"]').fill(LOGIN);
-  await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-  await signIn.getByTestId('login-button').click();
-  await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
-  await page.locator('[data-route="dashboard"]').getByTestId('dashboard-profile').waitFor();
-}
-
-async function openAccountPage(page: Page) {
-  await page.locator('[data-route="dashboard"]').getByTestId('dashboard-profile').click();
-  await page.locator('[data-route="account-settings"]').waitFor();
-}
 
 describe("pages' code", () => {
   let app: AppSession;
@@ -57,7 +42,7 @@ describe("pages' code", () => {
       await route.continue();
     });
     await page.goto(app.url);
-    await signInToHome(page);
+    await signInToHome(page, LOGIN);
 
     await openAccountPage(page);
     const account = page.locator('[data-route="account-settings"]');
@@ -80,7 +65,7 @@ describe("pages' code", () => {
       // As with the web build's gateway stopped: the code's fetch fails at the network.
       await page.route(ACCOUNT_PAGE_CODE, (route: Route) => route.abort('connectionrefused'));
       await page.goto(app.url);
-      await signInToHome(page);
+      await signInToHome(page, LOGIN);
       if (locale !== 'en') {
         // Back within 15 s of the last use, the lock stays open.
         await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: locale }));

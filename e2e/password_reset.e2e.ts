@@ -4,6 +4,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { chooseLockMethod, openSignedOut, submitSignIn } from './support/sign_in_steps';
 
 const LOGIN = 'manager@aurora.demo';
 /** The toasts on screen now, not those closing. */
@@ -44,13 +45,6 @@ async function openLink(page: Page, link: string): Promise<void> {
   }, link);
 }
 
-async function signIn(page: Page, login: string, password: string) {
-  const screen = page.locator('[data-route="login"]');
-  await screen.locator('[data-key="loginTextField"]').fill(login);
-  await screen.locator('[data-key="passwordTextField"]').fill(password);
-  await screen.getByTestId('login-button').click();
-}
-
 async function enterNewPassword(page: Page, password: string, confirmation: string) {
   const change = page.locator('[data-route="change-password"]');
   await change.getByTestId('new-password').fill(password);
@@ -70,8 +64,7 @@ describe('password reset', () => {
 
   it('is asked from the sign-in screen; the mailed link opens the change, which is accepted', async () => {
     const { context, page } = await app.newPhone();
-    await page.goto(app.url);
-    expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+    await openSignedOut(app, page);
     const screen = page.locator('[data-route="login"]');
     await screen.locator('[data-key="loginTextField"]').fill(LOGIN);
     await screen.getByTestId('forgot-password-button').click();
@@ -114,11 +107,11 @@ describe('password reset', () => {
     // No snack bar of the change page stays over the sign-in screen.
     await expect.poll(() => shownToasts(page).count(), { timeout: 2_000 }).toBe(0);
 
-    await signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     expect(await screen.getByRole('alert').textContent()).toBe(
       'Incorrect credentials, please check login and password',
     );
-    await signIn(page, LOGIN, NEW_PASSWORD);
+    await submitSignIn(page, LOGIN, NEW_PASSWORD);
     await screen.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
     await context.close();
@@ -174,7 +167,7 @@ describe('password reset', () => {
     const done = page.locator('ion-alert', { hasText: 'Password changed successfully' });
     await done.locator('button', { hasText: 'Close' }).click();
     await change.waitFor({ state: 'detached' });
-    await signIn(page, LOGIN, 'followed-link-password');
+    await submitSignIn(page, LOGIN, 'followed-link-password');
     await page.locator('[data-route="login"]').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
     await context.close();
@@ -182,8 +175,7 @@ describe('password reset', () => {
 
   it('refuses a change with both fields empty on the page, sending nothing', async () => {
     const { context, page } = await app.newPhone();
-    await page.goto(app.url);
-    expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+    await openSignedOut(app, page);
     await openLink(page, `${app.url}/password/reset/an-unused-token`);
     await page.locator('[data-route="change-password"]').getByText('Enter new account password').waitFor();
     const cleared = await page.evaluate(async () => (await fetch('/__dev/requests', { method: 'DELETE' })).status);
@@ -202,14 +194,13 @@ describe('password reset', () => {
     'says, for a link opened while signed in, that the password can be changed after signing out, and offers it (%s)',
     async (lang) => {
       const { context, page } = await app.newPhone();
-      await page.goto(app.url);
-      expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+      await openSignedOut(app, page);
       if (lang !== 'en') await appHooks.signedOutInLanguage(page, lang);
       // Another account: the first test changed the password of LOGIN.
       await appHooks.signIn(page, SIGNED_IN, DEFAULT_DEMO_PASSWORD);
       // The account password is the lock that asks nothing more to set up.
       const method = lang === 'en' ? 'Account password' : 'סיסמת החשבון';
-      await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: method }).click();
+      await chooseLockMethod(page, method);
       await page.locator('[data-route="dashboard"]').waitFor();
       await openLink(page, `${app.url}/password/reset/a-token-of-the-mail`);
 

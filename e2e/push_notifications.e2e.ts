@@ -1,9 +1,11 @@
-import type { ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
+import { registrationOf } from './support/alerts_steps';
+import { enterPin, untilHome } from './support/app_lock_steps';
 import { readAppFile, startApp, type AppSession } from './support/harness';
+import { chooseLockMethod, openAccountPage, openSignedOut, submitSignIn } from './support/sign_in_steps';
 
 const LOGIN = 'manager@aurora.demo';
 const COMPANY = 101;
@@ -20,52 +22,26 @@ async function phone(app: AppSession) {
   return { context, page, console };
 }
 
-async function enterPin(pad: Locator, pin: string): Promise<void> {
-  for (const digit of pin) await pad.locator(`[data-key="${digit}"]`).click();
-}
-
-/** Until the home screen is the only page. */
-async function untilHome(page: Page): Promise<void> {
-  await page.locator('[data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
-  await expect.poll(() => routes(page)).toEqual(['dashboard']);
-}
-
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 /** Signs in on the sign-in screen and sets up a PIN lock, as a new user does. */
 async function signInWithPin(page: Page): Promise<void> {
-  const signIn = page.locator('[data-route="login"]');
-  await signIn.locator('[data-key="loginTextField"]').fill(LOGIN);
-  await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-  await signIn.getByTestId('login-button').click();
-  await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: '4 digit code' }).click();
+  await submitSignIn(page, LOGIN);
+  await chooseLockMethod(page, '4 digit code');
   const pad = page.locator('[data-route="app_lock_pin_setup"]');
   await enterPin(pad, PIN);
   await expect.poll(() => pad.locator('.pin-code__title').textContent()).toBe('Enter PIN again to confirm it');
   await enterPin(pad, PIN);
 }
 
-/** Until the gateway holds this phone's registration in the language. */
-async function untilRegistered(app: AppSession, page: Page, localize = 'en'): Promise<void> {
-  const token = await page.evaluate(() => localStorage.getItem('DevPushChannel.token'));
-  await expect
-    .poll(async () =>
-      (await app.pushRegistrations.registrations()).some(
-        (registration) => registration.firebaseToken === token && registration.localize === localize,
-      ),
-    )
-    .toBe(true);
-}
-
 /** A new phone signed in with a PIN lock, on the home screen, registered for pushes by the sign-in. */
 async function registeredPhone(app: AppSession) {
   const device = await phone(app);
-  await device.page.goto(app.url);
-  expect(await appHooks.untilAuthSettled(device.page)).toBe('UnAuthorizedState()');
+  await openSignedOut(app, device.page);
   await signInWithPin(device.page);
   await untilHome(device.page);
-  await untilRegistered(app, device.page);
+  await registrationOf(app, device.page);
   return device;
 }
 
@@ -140,7 +116,7 @@ describe('push messages and notifications', () => {
     await page.reload();
     await page.locator('html[dir="rtl"] [data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
     // At every start the push configuration sets the channel up again, and registers the language in use.
-    await untilRegistered(app, page, 'he');
+    await registrationOf(app, page, 'he');
     const next = await app.controls.cashierRequest(COMPANY, CUSTOMER);
     await localNotification(page).waitFor();
     await screenshot(page, 'push_local_notification_he');
@@ -188,14 +164,13 @@ describe('push messages and notifications', () => {
       }, requestId);
 
     await launchWith(first.requestId);
-    await page.goto(app.url);
-    expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+    await openSignedOut(app, page);
     await page.locator('[data-route="login"]').waitFor();
     expect(await routes(page)).toEqual(['login']);
     await signInWithPin(page);
     await untilReviewOf(page, first.requestId);
     expect(await routes(page)).toEqual(['dashboard', 'discountReview']);
-    await untilRegistered(app, page);
+    await registrationOf(app, page);
 
     // Started again from the push of another request, more than 15 s after the last use: locked.
     // The app records its use every 15 s.
@@ -257,7 +232,7 @@ describe('push messages and notifications', () => {
     await appHooks.foreground(page);
     await expectNoSecrets(app, page, console);
 
-    await page.locator('[data-route="dashboard"]').getByTestId('dashboard-profile').click();
+    await openAccountPage(page);
     await page.locator('[data-route="account-settings"] .account-page__logout').click();
     await page.locator('[data-route="login"]').waitFor();
 

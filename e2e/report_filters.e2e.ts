@@ -6,6 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { chooseLockMethod } from './support/sign_in_steps';
 
 /** Aurora Fashion alone: its working day starts at 8:00, its weeks on Sunday. */
 const MANAGER = 'manager@aurora.demo';
@@ -34,7 +35,7 @@ async function openHome(
   await page.goto(app.url);
   await appHooks.untilAuthSettled(page);
   await appHooks.signIn(page, options.login ?? MANAGER, DEFAULT_DEMO_PASSWORD, options.companyId);
-  await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).click();
+  await chooseLockMethod(page);
   // The lock is kept once the Home tab shows: a restart before then would ask for it again.
   await page.locator('[data-route="dashboard"]').waitFor();
   if (options.lang && options.lang !== 'en') {

@@ -4,6 +4,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import type { EndpointFault, EndpointRule } from '../devgateway/endpoint_rule';
 import { appHooks } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { submitSignIn } from './support/sign_in_steps';
 
 const LOGIN = 'manager@aurora.demo';
 const UNKNOWN_ERROR = 'Unknown error, please try later';
@@ -44,13 +45,6 @@ async function openSignIn(app: AppSession, page: Page) {
   const screen = page.locator('[data-route="login"]');
   await screen.locator('[data-key="loginTextField"]').waitFor();
   return screen;
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const screen = page.locator('[data-route="login"]');
-  await screen.locator('[data-key="loginTextField"]').fill(login);
-  await screen.locator('[data-key="passwordTextField"]').fill(password);
-  await screen.getByTestId('login-button').click();
 }
 
 /** How many answers the gateway holds back, once it holds one; a reload of a busy page may take a while. */
@@ -116,7 +110,7 @@ describe('sign-in and session under faults', () => {
     const { context, page } = await app.newPhone();
     await openSignIn(app, page);
     await addRule(page, { method: 'POST', path: 'mobile/login', fault, times: 1 });
-    await signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     expect(await shownFailure(page)).toEqual({ text: UNKNOWN_ERROR, login: LOGIN, password: DEFAULT_DEMO_PASSWORD });
 
     await page.locator('[data-route="login"]').getByTestId('login-button').click();
@@ -138,7 +132,7 @@ describe('sign-in and session under faults', () => {
     });
     await openSignIn(app, page);
     await page.evaluate(() => ((window as { __storageFull?: boolean }).__storageFull = true));
-    await signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     expect(await shownFailure(page)).toEqual({ text: UNKNOWN_ERROR, login: LOGIN, password: DEFAULT_DEMO_PASSWORD });
     expect(await appHooks.hasSecureValue(page, 'credentials')).toBe(false);
 
@@ -153,7 +147,7 @@ describe('sign-in and session under faults', () => {
     await page.clock.install();
     await openSignIn(app, page);
     await addRule(page, { method: 'POST', path: 'mobile/login', hold: 'body', times: 1 });
-    await signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     await untilHeld(page);
     await page.clock.fastForward(29_000);
     expect(await page.locator('[data-route="login"]').getByRole('alert').count()).toBe(0);

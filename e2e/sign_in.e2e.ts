@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { openSignedOut, submitSignIn } from './support/sign_in_steps';
 
 const ONE_COMPANY = 'manager@aurora.demo';
 const SEVERAL_COMPANIES = 'owner@multi.demo';
@@ -12,19 +13,11 @@ const INCORRECT_CREDENTIALS = 'Incorrect credentials, please check login and pas
 
 /** The sign-in screen as a new user finds it, in English or in the stored language. */
 async function openSignIn(app: AppSession, page: Page, lang = 'en') {
-  await page.goto(app.url);
-  expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
+  await openSignedOut(app, page);
   if (lang !== 'en') await appHooks.signedOutInLanguage(page, lang);
   const screen = page.locator('[data-route="login"]');
   await screen.locator('[data-key="loginTextField"]').waitFor();
   return screen;
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const screen = page.locator('[data-route="login"]');
-  await screen.locator('[data-key="loginTextField"]').fill(login);
-  await screen.locator('[data-key="passwordTextField"]').fill(password);
-  await screen.getByTestId('login-button').click();
 }
 
 /** Resolves once the next sheet or dialog has finished sliding in. */
@@ -92,7 +85,7 @@ describe('sign-in', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await screenshot(page, 'sign_in_en');
 
-    await signIn(page, ` ${ONE_COMPANY} `, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, ` ${ONE_COMPANY} `, DEFAULT_DEMO_PASSWORD);
     await screen.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
     // The signed-in set starts on the blank first route; the lock set-up follows after a frame.
@@ -106,7 +99,7 @@ describe('sign-in', () => {
     const { context, page } = await app.newPhone();
     const screen = await openSignIn(app, page);
     const presented = sheetPresented(page);
-    await signIn(page, SEVERAL_COMPANIES, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, SEVERAL_COMPANIES, DEFAULT_DEMO_PASSWORD);
     await presented;
 
     const sheet = page.locator('ion-modal.company-sheet-modal');
@@ -140,7 +133,7 @@ describe('sign-in', () => {
   ])('explains %s and keeps what was typed', async (_name, login, password, text) => {
     const { context, page } = await app.newPhone();
     const screen = await openSignIn(app, page);
-    await signIn(page, login, password);
+    await submitSignIn(page, login, password);
     expect(await screen.getByRole('alert').textContent()).toBe(text);
     expect(await screen.locator('[data-key="loginTextField"]').inputValue()).toBe(login);
     expect(await screen.locator('[data-key="passwordTextField"]').inputValue()).toBe(password);
@@ -157,7 +150,7 @@ describe('sign-in', () => {
       path: 'mobile/login',
       fault: { kind: 'transportError' },
     });
-    await signIn(page, ONE_COMPANY, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, ONE_COMPANY, DEFAULT_DEMO_PASSWORD);
     expect(await screen.getByRole('alert').textContent()).toBe('No connection, please check internet connection');
 
     await devControl(page, 'DELETE', 'rules');
@@ -175,11 +168,11 @@ describe('sign-in', () => {
     expect(await screen.getByTestId('login-button').textContent()).toBe('כניסה');
     await screenshot(page, 'sign_in_he');
 
-    await signIn(page, ONE_COMPANY, 'not-the-password');
+    await submitSignIn(page, ONE_COMPANY, 'not-the-password');
     expect(await screen.getByRole('alert').textContent()).toBe('פרטי משתמש שגויים, אנא נסה שוב');
 
     const presented = sheetPresented(page);
-    await signIn(page, SEVERAL_COMPANIES, DEFAULT_DEMO_PASSWORD);
+    await submitSignIn(page, SEVERAL_COMPANIES, DEFAULT_DEMO_PASSWORD);
     await presented;
     const sheet = page.locator('ion-modal.company-sheet-modal');
     await sheet.getByText('בחר חברה').waitFor();

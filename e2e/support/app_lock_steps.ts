@@ -1,19 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../../devgateway/demo_data/accounts';
 import { appHooks } from './app_hooks';
 import type { AppSession } from './harness';
+import { openSignedOut, submitSignIn } from './sign_in_steps';
 
 export const LOCK_LOGIN = 'manager@aurora.demo';
 
 /** Signs in on the sign-in screen of a new phone and waits for the lock set-up that follows, in `lang`. */
 export async function signInToLockSetUp(app: AppSession, page: Page, lang = 'en'): Promise<Locator> {
-  await page.goto(app.url);
-  expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
-  const signIn = page.locator('[data-route="login"]');
-  await signIn.locator('[data-key="loginTextField"]').fill(LOCK_LOGIN);
-  await signIn.locator('[data-key="passwordTextField"]').fill(DEFAULT_DEMO_PASSWORD);
-  await signIn.getByTestId('login-button').click();
+  await openSignedOut(app, page);
+  await submitSignIn(page, LOCK_LOGIN);
   const setUp = page.locator('[data-route="app_lock_page"] .lock-setup');
   await setUp.waitFor();
   if (lang !== 'en') {
