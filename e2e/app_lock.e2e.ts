@@ -1,29 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import { appHooks, screenshot } from './support/app_hooks';
+import { animationsDone, appHooks, screenshot, shownToasts } from './support/app_hooks';
 import { enterPin, LOCK_LOGIN, signInToLockSetUp, untilHome, untilLocked } from './support/app_lock_steps';
 import { readAppFile, startApp, type AppSession } from './support/harness';
 
 const LOGIN = LOCK_LOGIN;
 const PIN = '2580';
 const BACKGROUND_LIMIT_MS = 600_000;
-
-/** The toasts on screen now, not those closing. */
-const shownToasts = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
-
-/** Until no transition runs, for a screenshot of the resting screen. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      );
-  });
-}
 
 const logLines = async (page: Page, text: string) =>
   ((await readAppFile(page, 'app.log')) ?? '').split('\n').filter((line) => line.includes(text)).length;

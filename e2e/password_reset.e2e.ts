@@ -2,13 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, screenshot, shownRoute } from './support/app_hooks';
+import { appHooks, screenshot, shownRoute, shownToasts } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 import { chooseLockMethod, openSignedOut, submitSignIn } from './support/sign_in_steps';
 
 const LOGIN = 'manager@aurora.demo';
-/** The toasts on screen now, not those closing. */
-const shownToasts = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
 const NEW_PASSWORD = 'a-new-demo-password';
 const SIGNED_IN = 'admin@halcyra.demo';
 

@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, screenshot } from './support/app_hooks';
+import { animationsDone, appHooks, screenshot } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 import { chooseLockMethod } from './support/sign_in_steps';
 
@@ -62,7 +62,7 @@ async function choose(page: Page, bar: Locator, face: 0 | 1, name: string): Prom
   const entry = page.locator('ion-popover:not(.overlay-hidden) [role="menuitemradio"]', { hasText: name });
   await entry.waitFor();
   // A tap while the menu still slides in lands beside it, which closes it.
-  await resting(page);
+  await animationsDone(page);
   await entry.tap();
   await page.locator('ion-popover:not(.overlay-hidden)').waitFor({ state: 'detached' });
 }
@@ -119,19 +119,6 @@ const captions = (page: Page) =>
     .locator('[role="grid"]')
     .evaluateAll((grids) => grids.map((grid) => grid.getAttribute('aria-label')));
 const dayOf = (page: Page, date: Date) => calendarOf(page).locator(`[data-day="${day(date)}"] button`);
-
-/** Until no transition runs (Ionic's run in shadow trees), for a tap or a screenshot on the resting screen. */
-async function resting(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      );
-  });
-}
 
 describe('report filters', () => {
   let app: AppSession;
@@ -199,7 +186,7 @@ describe('report filters', () => {
 
     await bar.locator('button').first().tap();
     await page.locator('ion-popover:not(.overlay-hidden) [role="menu"]').waitFor();
-    await resting(page);
+    await animationsDone(page);
     expect(await seriousViolations(page, BAR)).toEqual([]);
     await screenshot(page, 'report_filters_period_menu_en');
     await context.close();
@@ -217,14 +204,14 @@ describe('report filters', () => {
         .isDisabled()
         .catch(() => true),
     ).toBe(true);
-    await resting(page);
+    await animationsDone(page);
     expect(await seriousViolations(page, TOP_PAGE)).toEqual([]);
     await screenshot(page, 'date_span_picker_phone_en');
 
     await swipe(context, page, calendarOf(page), 200);
     const previous = subMonths(startOfMonth(now), 1);
     await expect.poll(() => captions(page)).toEqual([format(previous, 'MMMM yyyy')]);
-    await resting(page);
+    await animationsDone(page);
     const first = addDays(previous, 9);
     const last = addDays(previous, 11);
     await forgetRequests(page);
@@ -275,7 +262,7 @@ describe('report filters', () => {
       .evaluateAll((each) => each.map((grid) => grid.getBoundingClientRect().toJSON() as DOMRect));
     expect(grids[1]!.left).toBeGreaterThanOrEqual(grids[0]!.right);
     expect(grids[1]!.top).toBe(grids[0]!.top);
-    await resting(page);
+    await animationsDone(page);
     expect(await seriousViolations(page, TOP_PAGE)).toEqual([]);
     await screenshot(page, 'date_span_picker_wide_en');
 
@@ -302,7 +289,7 @@ describe('report filters', () => {
     await box('Aurora Fashion (AUR)').waitFor();
     // Three companies, open, with their 14, 1 and 0 stores, all chosen.
     expect(await checked()).toEqual(Array<boolean>(3 + 14 + 1).fill(true));
-    await resting(page);
+    await animationsDone(page);
     expect(await seriousViolations(page, TOP_PAGE)).toEqual([]);
     await screenshot(page, 'locations_filter_en');
 
@@ -325,7 +312,7 @@ describe('report filters', () => {
     const search = locations.getByRole('textbox', { name: 'Search by company or store' });
     await search.fill('DIZEN');
     await expect.poll(() => locations.getByRole('checkbox').count()).toBe(1);
-    await resting(page);
+    await animationsDone(page);
     await screenshot(page, 'locations_filter_search_en');
     expect(await switchAll.count()).toBe(0);
     await box('Shalom Bakery Dizengoff (SHB01)').tap();
@@ -378,7 +365,7 @@ describe('report filters', () => {
     const picker = page.locator('[data-route="date-span-picker"]');
     await picker.getByText('בחר טווח תאריכים').waitFor();
     expect(await calendarOf(page).locator('.rdp-root').getAttribute('dir')).toBe('rtl');
-    await resting(page);
+    await animationsDone(page);
     expect(await seriousViolations(page, TOP_PAGE)).toEqual([]);
     await screenshot(page, calendarShot);
     if (viewport) {
@@ -388,7 +375,7 @@ describe('report filters', () => {
     // Right to left, the previous month comes in from the right.
     await swipe(context, page, calendarOf(page), -200);
     await expect.poll(() => captions(page)).toEqual([format(subMonths(new Date(), 1), 'LLLL yyyy', { locale: he })]);
-    await resting(page);
+    await animationsDone(page);
     await picker.locator('ion-button[aria-label="back"]').tap();
     await picker.waitFor({ state: 'detached' });
 
@@ -396,7 +383,7 @@ describe('report filters', () => {
     const locations = page.locator('[data-route="locations"]');
     await locations.getByPlaceholder('חיפוש לפי שם חברה או שם חנות').waitFor();
     await locations.getByRole('checkbox', { name: 'Aurora Harbour (AUR02)' }).tap();
-    await resting(page);
+    await animationsDone(page);
     expect(await seriousViolations(page, TOP_PAGE)).toEqual([]);
     await screenshot(page, 'locations_filter_he');
     await locations.locator('ion-button', { hasText: 'בחר' }).tap();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import { appHooks, screenshot, shownRoute } from './support/app_hooks';
+import { animationsDone, appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 import { openSignedOut, submitSignIn } from './support/sign_in_steps';
 
@@ -28,20 +28,6 @@ function sheetPresented(page: Page): Promise<void> {
         document.addEventListener('ionModalDidPresent', () => resolve(), { once: true });
       }),
   );
-}
-
-/** Until no transition runs (a sheet sliding in, a ripple), for a screenshot of the resting screen. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    // Ionic animates inside its components' shadow roots, which the document's own list leaves out.
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      );
-  });
 }
 
 /** The sessions the gateway holds for `login`, with their company. */

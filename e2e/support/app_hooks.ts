@@ -195,3 +195,20 @@ export async function elementScreenshot(element: Locator, name: string): Promise
 export async function shownRoute(page: Page): Promise<string | null> {
   return page.locator('[data-route]:not(.ion-page-hidden)').last().getAttribute('data-route');
 }
+
+/** The toasts on screen now, not those closing. */
+export const shownToasts = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
+
+/** Until no transition runs (a page or sheet sliding in, a ripple), for a tap or a screenshot on the resting screen. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // Ionic animates inside its components' shadow roots, which the document's own list leaves out.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every(
+        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      );
+  });
+}
