@@ -65,13 +65,8 @@ describe('account page', () => {
     expect(await appHooks.hasSecureValue(page, 'credentials')).toBe(false);
     // The gateway ended the session too: its tokens are no good any more.
     await expect
-      .poll(() =>
-        page.evaluate(async (login) => {
-          const answer = (await (await fetch('/gateway/__dev/auth/sessions')).json()) as {
-            data: { login: string; closed: boolean }[];
-          };
-          return answer.data.filter((session) => session.login === login).map((session) => session.closed);
-        }, LOGIN),
+      .poll(async () =>
+        (await app.auth.sessions()).filter((session) => session.login === LOGIN).map((session) => session.closed),
       )
       .toEqual([true]);
     await context.close();

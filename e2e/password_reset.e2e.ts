@@ -23,16 +23,8 @@ declare global {
 }
 
 /** The reset links the gateway has "mailed" for `login`, oldest first. */
-async function mailedLinks(page: Page, apiUrl: string, login: string): Promise<string[]> {
-  return page.evaluate(
-    async ([url, l]) => {
-      const answer = (await (await fetch(`${url}__dev/auth/mailbox`)).json()) as {
-        data: { login: string; link: string }[];
-      };
-      return answer.data.filter((entry) => entry.login === l).map((entry) => entry.link);
-    },
-    [apiUrl, login] as const,
-  );
+async function mailedLinks(app: AppSession, login: string): Promise<string[]> {
+  return (await app.auth.mailbox()).filter((entry) => entry.login === login).map((entry) => entry.link);
 }
 
 async function openLink(page: Page, link: string): Promise<void> {
@@ -76,7 +68,7 @@ describe('password reset', () => {
     await dialog.getByTestId('password-reset-close').click();
     await dialog.waitFor({ state: 'hidden' });
 
-    const links = await mailedLinks(page, app.apiUrl, LOGIN);
+    const links = await mailedLinks(app, LOGIN);
     expect(links).toHaveLength(1);
     spentLink = links[0]!;
     await openLink(page, spentLink);
@@ -144,15 +136,15 @@ describe('password reset', () => {
   it('follows the mailed link in the browser to the password change, as a phone follows it', async () => {
     const { context, page } = await app.newPhone();
     await page.goto(`${app.url}/`);
+    await app.controls.reset();
     await page.evaluate(async (url) => {
-      await fetch('/__dev/reset', { method: 'POST' });
       await fetch(`${url}password/reset`, {
         method: 'POST',
         headers: { 'content-type': 'application/json; charset=utf-8' },
         body: JSON.stringify({ login: 'manager@aurora.demo' }),
       });
     }, app.apiUrl);
-    const [link] = await mailedLinks(page, app.apiUrl, LOGIN);
+    const [link] = await mailedLinks(app, LOGIN);
     expect(link?.startsWith(`${app.url}/password/reset/`)).toBe(true);
 
     await page.goto(link!);
@@ -176,14 +168,10 @@ describe('password reset', () => {
     await openSignedOut(app, page);
     await openLink(page, `${app.url}/password/reset/an-unused-token`);
     await page.locator('[data-route="change-password"]').getByText('Enter new account password').waitFor();
-    const cleared = await page.evaluate(async () => (await fetch('/__dev/requests', { method: 'DELETE' })).status);
-    expect(cleared).toBe(200);
+    await app.controls.clearRequests();
     await enterNewPassword(page, '', '');
     await page.locator('ion-toast', { hasText: 'Enter the new password in both fields' }).waitFor();
-    const sent = await page.evaluate(async () => {
-      const answer = (await (await fetch('/__dev/requests')).json()) as { requests: { path: string }[] };
-      return answer.requests.map((request) => request.path);
-    });
+    const sent = (await app.controls.requests()).map((request) => request.path);
     expect(sent).not.toContain('password/change');
     await context.close();
   });

@@ -67,24 +67,16 @@ async function choose(page: Page, bar: Locator, face: 0 | 1, name: string): Prom
   await page.locator('ion-popover:not(.overlay-hidden)').waitFor({ state: 'detached' });
 }
 
-async function forgetRequests(page: Page): Promise<void> {
-  await page.evaluate(() => fetch('/__dev/requests', { method: 'DELETE' }));
-}
-
-async function dashboardCalls(page: Page): Promise<DashboardCall[]> {
-  const { requests } = await page.evaluate(
-    async () =>
-      (await (await fetch('/__dev/requests')).json()) as { requests: { path: string; body: string | null }[] },
-  );
-  return requests
+async function dashboardCalls(app: AppSession): Promise<DashboardCall[]> {
+  return (await app.controls.requests())
     .filter((request) => /^(dashboard\/zoned|api\/dashboard)/.test(request.path))
     .map((request) => ({ path: request.path, body: JSON.parse(request.body ?? '{}') as Record<string, unknown> }));
 }
 
 /** The one dashboard call made since the requests were last forgotten. */
-async function theDashboardCall(page: Page): Promise<DashboardCall> {
-  await expect.poll(async () => (await dashboardCalls(page)).length, { timeout: 15_000 }).toBe(1);
-  return (await dashboardCalls(page))[0]!;
+async function theDashboardCall(app: AppSession): Promise<DashboardCall> {
+  await expect.poll(async () => (await dashboardCalls(app)).length, { timeout: 15_000 }).toBe(1);
+  return (await dashboardCalls(app))[0]!;
 }
 
 /** The span as the gateway received it, to the second, without the zone's offset. */
@@ -176,9 +168,9 @@ describe('report filters', () => {
       ],
     ];
     for (const [name, path, span] of cases) {
-      await forgetRequests(page);
+      await app.controls.clearRequests();
       await choose(page, bar, 0, name);
-      const call = await theDashboardCall(page);
+      const call = await theDashboardCall(app);
       expect([call.path, ...spanOf(call)], name).toEqual([path, ...span]);
       await untilSettled(bar);
       expect(await faces(bar)).toEqual([name, 'All']);
@@ -214,7 +206,7 @@ describe('report filters', () => {
     await animationsDone(page);
     const first = addDays(previous, 9);
     const last = addDays(previous, 11);
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     // The selection (today) grows back to the first day tapped; the next tap sets its end.
     await dayOf(page, first).tap();
     await dayOf(page, last).tap();
@@ -222,20 +214,20 @@ describe('report filters', () => {
     await picker.locator('ion-button', { hasText: 'Select' }).tap();
     await picker.waitFor({ state: 'detached' });
 
-    const call = await theDashboardCall(page);
+    const call = await theDashboardCall(app);
     expect(spanOf(call)).toEqual(['CUSTOM', `${day(first)}T08:00:00`, `${day(last)}T23:59:59`, undefined]);
     await untilSettled(bar);
     expect(await faces(bar)).toEqual([`${format(first, 'dd-MM')}...${format(last, 'dd-MM')}`, 'All']);
 
     // Going back from the calendar changes nothing, whatever was tapped.
     const saved = await appHooks.readKeyValue(page, 'dashboard_filters');
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await choose(page, bar, 0, 'Today');
-    await theDashboardCall(page);
+    await theDashboardCall(app);
     await untilSettled(bar);
     const savedToday = await appHooks.readKeyValue(page, 'dashboard_filters');
     expect(savedToday).not.toBe(saved);
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await choose(page, bar, 0, 'Custom');
     await dayOf(page, now).waitFor();
     await dayOf(page, addDays(now, -2))
@@ -244,7 +236,7 @@ describe('report filters', () => {
     await picker.locator('ion-button[aria-label="back"]').tap();
     await picker.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    expect(await dashboardCalls(page)).toEqual([]);
+    expect(await dashboardCalls(app)).toEqual([]);
     expect(await faces(bar)).toEqual(['Today', 'All']);
     expect(await appHooks.readKeyValue(page, 'dashboard_filters')).toBe(savedToday);
     await context.close();
@@ -268,11 +260,11 @@ describe('report filters', () => {
 
     const first = addDays(previous, 24);
     const last = startOfMonth(now);
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await dayOf(page, first).tap();
     await dayOf(page, last).tap();
     await page.locator('[data-route="date-span-picker"] ion-button', { hasText: 'Select' }).tap();
-    const call = await theDashboardCall(page);
+    const call = await theDashboardCall(app);
     expect(spanOf(call)).toEqual(['CUSTOM', `${day(first)}T08:00:00`, `${day(last)}T23:59:59`, undefined]);
     await context.close();
   });
@@ -295,14 +287,14 @@ describe('report filters', () => {
 
     // Changed, then left by going back: nothing is sent and the filters stay as they were.
     const saved = await appHooks.readKeyValue(page, 'dashboard_filters');
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await box('Aurora Harbour (AUR02)').tap();
     await switchAll.tap();
     await switchAll.tap();
     await locations.locator('ion-button[aria-label="back"]').tap();
     await locations.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    expect(await dashboardCalls(page)).toEqual([]);
+    expect(await dashboardCalls(app)).toEqual([]);
     expect(await appHooks.readKeyValue(page, 'dashboard_filters')).toBe(saved);
     expect(await faces(bar)).toEqual(['Today', 'All']);
     await choose(page, bar, 1, 'Custom');
@@ -329,11 +321,11 @@ describe('report filters', () => {
     await box('Aurora Fashion (AUR)').tap();
     await box('Aurora Downtown (AUR01)').tap();
     await box('Shalom Bakery Dizengoff (SHB01)').tap();
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await locations.locator('ion-button', { hasText: 'Select' }).tap();
     await locations.waitFor({ state: 'detached' });
 
-    const call = await theDashboardCall(page);
+    const call = await theDashboardCall(app);
     const aurora = Array.from({ length: 13 }, (_, i) => 2002 + i);
     expect(call.body.companyStores).toEqual({ 101: aurora, 102: [3001] });
     await untilSettled(bar);

@@ -10,37 +10,15 @@ const LOGIN = 'manager@aurora.demo';
 const UNKNOWN_ERROR = 'Unknown error, please try later';
 const NO_CONNECTION = 'No connection, please check internet connection';
 
-/** One of the gateway's test controls, asked from the page, which trusts the gateway's certificate. */
-async function devControl(page: Page, method: string, path: string, body?: unknown): Promise<void> {
-  const status = await page.evaluate(
-    async ([m, p, b]) => {
-      const init: RequestInit =
-        b === undefined ? { method: m } : { method: m, headers: { 'content-type': 'application/json' }, body: b };
-      return (await fetch(p, init)).status;
-    },
-    [method, path, body === undefined ? undefined : JSON.stringify(body)] as const,
-  );
-  expect(status).toBe(200);
-}
-
-const addRule = (page: Page, rule: EndpointRule) => devControl(page, 'POST', '/__dev/rules', rule);
-
 /** The sessions the gateway holds for `login`: whether each is closed. */
-async function sessionsClosed(page: Page, login: string): Promise<boolean[]> {
-  return page.evaluate(async (l) => {
-    const answer = (await (await fetch('/gateway/__dev/auth/sessions')).json()) as {
-      data: { login: string; closed: boolean }[];
-    };
-    return answer.data.filter((s) => s.login === l).map((s) => s.closed);
-  }, login);
+async function sessionsClosed(app: AppSession, login: string): Promise<boolean[]> {
+  return (await app.auth.sessions()).filter((s) => s.login === login).map((s) => s.closed);
 }
-
-/** The gateway as it starts: no rules, no sessions, its own clock; a test that failed leaves nothing behind. */
-const resetGateway = (page: Page) => devControl(page, 'POST', '/__dev/reset');
 
 async function openSignIn(app: AppSession, page: Page) {
   await page.goto(app.url);
-  await resetGateway(page);
+  // The gateway as it starts: no rules, no sessions, its own clock; a test that failed leaves nothing behind.
+  await app.controls.reset();
   expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
   const screen = page.locator('[data-route="login"]');
   await screen.locator('[data-key="loginTextField"]').waitFor();
@@ -48,12 +26,8 @@ async function openSignIn(app: AppSession, page: Page) {
 }
 
 /** How many answers the gateway holds back, once it holds one; a reload of a busy page may take a while. */
-async function untilHeld(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => ((await (await fetch('/__dev/held')).json()) as { held: number }).held), {
-      timeout: 20_000,
-    })
-    .toBe(1);
+async function untilHeld(app: AppSession): Promise<void> {
+  await expect.poll(() => app.controls.held(), { timeout: 20_000 }).toBe(1);
 }
 
 /** The sign-in screen after a failed attempt: the message and the two fields. */
@@ -109,7 +83,7 @@ describe('sign-in and session under faults', () => {
   ])('an ok sign-in answer with %s: the form as typed, the unknown error, then a sign-in', async (_name, fault) => {
     const { context, page } = await app.newPhone();
     await openSignIn(app, page);
-    await addRule(page, { method: 'POST', path: 'mobile/login', fault, times: 1 });
+    await app.controls.addRule({ method: 'POST', path: 'mobile/login', fault, times: 1 });
     await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     expect(await shownFailure(page)).toEqual({ text: UNKNOWN_ERROR, login: LOGIN, password: DEFAULT_DEMO_PASSWORD });
 
@@ -146,25 +120,25 @@ describe('sign-in and session under faults', () => {
     const { context, page } = await app.newPhone();
     await page.clock.install();
     await openSignIn(app, page);
-    await addRule(page, { method: 'POST', path: 'mobile/login', hold: 'body', times: 1 });
+    await app.controls.addRule({ method: 'POST', path: 'mobile/login', hold: 'body', times: 1 });
     await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
-    await untilHeld(page);
+    await untilHeld(app);
     await page.clock.fastForward(29_000);
     expect(await page.locator('[data-route="login"]').getByRole('alert').count()).toBe(0);
     await page.clock.fastForward(1_000);
     expect((await shownFailure(page)).text).toBe(NO_CONNECTION);
-    await devControl(page, 'POST', '/__dev/release');
+    await app.controls.release();
     await context.close();
   });
 
   /** Signed in, then started again once the access token has run out (on the app's and the gateway's clocks). */
   async function restartWithExpiredAccessToken(page: Page, fault: Omit<EndpointRule, 'path'>) {
     await page.goto(app.url);
-    await resetGateway(page);
+    await app.controls.reset();
     await appHooks.untilAuthSettled(page);
     await appHooks.signIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
     await appHooks.setClockOffset(page, 301_000);
-    await devControl(page, 'POST', '/gateway/__dev/auth/settings', { clockOffsetSeconds: 301 });
+    await app.auth.settings({ clockOffsetSeconds: 301 });
     // The signed-in app keeps calling the gateway; once its token has expired any of those calls can
     // start a refresh and spend the one faulty answer before the restart, so the app is ended first.
     await page.goto('about:blank');
@@ -188,28 +162,28 @@ describe('sign-in and session under faults', () => {
     const { context, page } = await app.newPhone();
     await page.clock.install();
     await restartWithExpiredAccessToken(page, { hold: 'body' });
-    await untilHeld(page);
+    await untilHeld(app);
     await page.clock.fastForward(30_000);
     expect(await appHooks.untilAuthSettled(page)).toMatch(/^AuthorizedState\(/);
     expect(await appHooks.hasSecureValue(page, 'credentials')).toBe(true);
-    await devControl(page, 'POST', '/__dev/release');
+    await app.controls.release();
     await context.close();
   });
 
   it('a damaged stored user at start-up: the sign-in, with no tokens, no credentials and the session closed', async () => {
     const { context, page } = await app.newPhone();
     await page.goto(app.url);
-    await resetGateway(page);
+    await app.controls.reset();
     await appHooks.untilAuthSettled(page);
     await appHooks.signIn(page, 'admin@halcyra.demo', DEFAULT_DEMO_PASSWORD);
-    expect(await sessionsClosed(page, 'admin@halcyra.demo')).toContain(false);
+    expect(await sessionsClosed(app, 'admin@halcyra.demo')).toContain(false);
     await appHooks.writeKeyValue(page, 'user', '{"id":');
     await page.reload();
     expect(await appHooks.untilAuthSettled(page)).toBe('UnAuthorizedState()');
     await page.locator('[data-route="login"]').waitFor();
     expect(await appHooks.hasSecureValue(page, 'auth_tokens')).toBe(false);
     expect(await appHooks.hasSecureValue(page, 'credentials')).toBe(false);
-    await expect.poll(() => sessionsClosed(page, 'admin@halcyra.demo'), { timeout: 10_000 }).not.toContain(false);
+    await expect.poll(() => sessionsClosed(app, 'admin@halcyra.demo'), { timeout: 10_000 }).not.toContain(false);
     await context.close();
   });
 });

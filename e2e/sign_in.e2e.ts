@@ -31,26 +31,10 @@ function sheetPresented(page: Page): Promise<void> {
 }
 
 /** The sessions the gateway holds for `login`, with their company. */
-async function sessionsOf(page: Page, login: string): Promise<{ companyId: number; closed: boolean }[]> {
-  return page.evaluate(async (l) => {
-    const answer = (await (await fetch('/gateway/__dev/auth/sessions')).json()) as {
-      data: { login: string; companyId: number; closed: boolean }[];
-    };
-    return answer.data.filter((s) => s.login === l).map(({ companyId, closed }) => ({ companyId, closed }));
-  }, login);
-}
-
-/** One of the gateway's test controls, asked from the page, which trusts the gateway's certificate. */
-async function devControl(page: Page, method: string, name: string, body?: unknown): Promise<void> {
-  const status = await page.evaluate(
-    async ([m, n, b]) => {
-      const init: RequestInit =
-        b === undefined ? { method: m } : { method: m, headers: { 'content-type': 'application/json' }, body: b };
-      return (await fetch(`/__dev/${n}`, init)).status;
-    },
-    [method, name, body === undefined ? undefined : JSON.stringify(body)] as const,
-  );
-  expect(status).toBe(200);
+async function sessionsOf(app: AppSession, login: string): Promise<{ companyId: number; closed: boolean }[]> {
+  return (await app.auth.sessions())
+    .filter((s) => s.login === login)
+    .map(({ companyId, closed }) => ({ companyId, closed }));
 }
 
 describe('sign-in', () => {
@@ -77,7 +61,7 @@ describe('sign-in', () => {
     // The signed-in set starts on the blank first route; the lock set-up follows after a frame.
     await page.locator('[data-route="app_lock_page"]').waitFor();
     expect(await shownRoute(page)).toBe('app_lock_page');
-    expect(await sessionsOf(page, ONE_COMPANY)).toEqual([{ companyId: 101, closed: false }]);
+    expect(await sessionsOf(app, ONE_COMPANY)).toEqual([{ companyId: 101, closed: false }]);
     await context.close();
   });
 
@@ -108,7 +92,7 @@ describe('sign-in', () => {
     await rows.first().click();
     await screen.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
-    expect(await sessionsOf(page, SEVERAL_COMPANIES)).toEqual([{ companyId: 103, closed: false }]);
+    expect(await sessionsOf(app, SEVERAL_COMPANIES)).toEqual([{ companyId: 103, closed: false }]);
     await context.close();
   });
 
@@ -131,7 +115,7 @@ describe('sign-in', () => {
     const { context, page } = await app.newPhone();
     const screen = await openSignIn(app, page);
     // Without a limit: the browser sends a request again by itself when its connection is reset.
-    await devControl(page, 'POST', 'rules', {
+    await app.controls.addRule({
       method: 'POST',
       path: 'mobile/login',
       fault: { kind: 'transportError' },
@@ -139,7 +123,7 @@ describe('sign-in', () => {
     await submitSignIn(page, ONE_COMPANY, DEFAULT_DEMO_PASSWORD);
     expect(await screen.getByRole('alert').textContent()).toBe('No connection, please check internet connection');
 
-    await devControl(page, 'DELETE', 'rules');
+    await app.controls.clearRules();
     await screen.getByTestId('login-button').click();
     await screen.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
+import type { RecordedRequest } from '../devgateway/gateway_state';
 import { seriousViolations } from './support/accessibility';
 import { appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
@@ -10,18 +11,9 @@ const LOGIN = 'manager@aurora.demo';
 const CARD = '[data-testid="top-sellers-card"]';
 const PAGE = '[data-route="topSellers"]';
 
-interface SeenRequest {
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly body?: string;
-}
-
 /** The requests the gateway has received for `path` so far. */
-async function requestsTo(page: Page, path: string): Promise<SeenRequest[]> {
-  return page.evaluate(async (p) => {
-    const { requests } = (await (await fetch('/__dev/requests')).json()) as { requests: SeenRequest[] };
-    return requests.filter((request) => request.path === p);
-  }, path);
+async function requestsTo(app: AppSession, path: string): Promise<RecordedRequest[]> {
+  return (await app.controls.requests()).filter((request) => request.path === path);
 }
 
 /** Signed in with the account-password lock, on the Home tab with its dashboard loaded. */
@@ -77,11 +69,11 @@ describe('top sellers', () => {
       ['Avg transaction', 1],
       ['Revenue', 0],
     ] as const) {
-      const before = (await requestsTo(page, 'dashboard/zoned')).length;
+      const before = (await requestsTo(app, 'dashboard/zoned')).length;
       await card.getByRole('button', { name: label }).tap();
       await expect.poll(() => switches.textContent()).toBe(label);
       expect(await shownRoute(page)).toBe('dashboard');
-      const calls = await requestsTo(page, 'dashboard/zoned');
+      const calls = await requestsTo(app, 'dashboard/zoned');
       expect(calls.length).toBe(before + 1);
       // The gateway is always asked for the revenue order; the card orders the answer itself.
       expect(JSON.parse(calls.at(-1)?.body ?? '{}')).toMatchObject({ topCashierSorting: 'REVENUE' });
@@ -92,13 +84,7 @@ describe('top sellers', () => {
     expect(await appHooks.readKeyValue(page, 'dashboard_filters')).toContain('"topCashierSorting":"REVENUE"');
 
     // Opened on a slow gateway: the page waits with its progress indicator.
-    await page.evaluate(() =>
-      fetch('/__dev/rules', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: 'mobile/topSellers', delayMs: 1_500, times: 1 }),
-      }),
-    );
+    await app.controls.addRule({ path: 'mobile/topSellers', delayMs: 1_500, times: 1 });
     await card.locator('.top-seller-entry__print-name').nth(2).tap();
     const topSellers = page.locator('[data-route="topSellers"]');
     await topSellers.getByRole('progressbar').waitFor();
@@ -106,7 +92,7 @@ describe('top sellers', () => {
     await topSellers.locator('.top-seller-entry').nth(19).waitFor();
     expect(await shownRoute(page)).toBe('topSellers');
     expect(await topSellers.locator('.top-seller-entry').count()).toBe(20);
-    const asked = await requestsTo(page, 'mobile/topSellers');
+    const asked = await requestsTo(app, 'mobile/topSellers');
     expect(asked.map((request) => [request.query.topCashierLimit, request.query.topCashierSorting])).toEqual([
       ['20', 'REVENUE'],
     ]);
@@ -129,7 +115,7 @@ describe('top sellers', () => {
     const notFound = topSellers.getByText('Sellers not found');
     await notFound.waitFor();
     const searches = async () =>
-      (await requestsTo(page, 'mobile/topSeller/search')).map((request) => request.query.searchValue);
+      (await requestsTo(app, 'mobile/topSeller/search')).map((request) => request.query.searchValue);
     expect(await searches()).toEqual([]);
 
     // From here the app's timers run only when the test says so.
@@ -163,13 +149,13 @@ describe('top sellers', () => {
     // The checker waits on timers of its own: it runs once the clock goes again.
     expect(await seriousViolations(page, PAGE)).toEqual([]);
 
-    const loads = (await requestsTo(page, 'mobile/topSellers')).length;
+    const loads = (await requestsTo(app, 'mobile/topSellers')).length;
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await topSellers.getByText('Top sellers', { exact: true }).waitFor();
     await expect.poll(() => field.count()).toBe(0);
     await topSellers.locator('.top-seller-entry').nth(19).waitFor();
     expect(await shownRoute(page)).toBe('topSellers');
-    expect((await requestsTo(page, 'mobile/topSellers')).length).toBe(loads + 1);
+    expect((await requestsTo(app, 'mobile/topSellers')).length).toBe(loads + 1);
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect.poll(() => shownRoute(page)).toBe('dashboard');
@@ -196,13 +182,7 @@ describe('top sellers', () => {
     expect(await shownRoute(page)).toBe('dashboard');
 
     // A slow gateway: the card stays dimmed under its notice until the dashboard has reloaded.
-    await page.evaluate(() =>
-      fetch('/__dev/rules', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: 'dashboard/zoned', delayMs: 1_500, times: 1 }),
-      }),
-    );
+    await app.controls.addRule({ path: 'dashboard/zoned', delayMs: 1_500, times: 1 });
     await card.getByRole('button', { name: 'עסקה ממוצעת' }).tap();
     await card.getByText('מתעדכן').waitFor();
     await screenshot(page, 'top_sellers_card_updating_he');

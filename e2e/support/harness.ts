@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { delimiter } from 'node:path';
 import { Agent, fetch as undiciFetch } from 'undici';
+import { AuthGatewayControls } from '../../devgateway/auth/auth_gateway_controls';
 import { DevGatewayControls } from '../../devgateway/dev_gateway_controls';
 import { PushGatewayControls } from '../../devgateway/modules/push_gateway_controls';
 import { startDevGateway } from '../../devgateway/server';
@@ -24,6 +25,8 @@ export interface AppSession {
   readonly browser: Browser;
   /** The gateway's test controls, from outside the page, as the cloud and a till reach it. */
   readonly controls: DevGatewayControls;
+  /** The sign-in module's controls: its clock, mailbox and sessions. */
+  readonly auth: AuthGatewayControls;
   /** The phones the gateway holds as registered for pushes. */
   readonly pushRegistrations: PushGatewayControls;
   /** A fresh phone-sized context, like a newly installed app; a tablet or a wide screen when given its size. */
@@ -50,11 +53,13 @@ export async function startApp(): Promise<AppSession> {
     undiciFetch(url, { ...init, dispatcher });
   const controls = new DevGatewayControls(gateway.url, controlsFetch);
   const pushRegistrations = new PushGatewayControls(gateway.apiUrl, controlsFetch);
+  const auth = new AuthGatewayControls(gateway.apiUrl, controlsFetch);
   return {
     url: gateway.url,
     apiUrl: gateway.apiUrl,
     browser,
     controls,
+    auth,
     pushRegistrations,
     async newPhone(viewport = PHONE) {
       // The gateway's certificate is made at its start; only this test browser is told to accept it.
