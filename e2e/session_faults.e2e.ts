@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import type { EndpointFault, EndpointRule } from '../devgateway/endpoint_rule';
+import type { EndpointRule } from '../devgateway/endpoint_rule';
+import { UNREADABLE_SIGN_IN_ANSWERS } from '../devgateway/test_support/unreadable_sign_in_answers';
 import { appHooks } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 import { submitSignIn } from './support/sign_in_steps';
@@ -45,28 +46,6 @@ async function expectSignedIn(page: Page) {
   expect(await page.evaluate(() => window.__e2e?.authState())).toMatch(/^AuthorizedState\(/);
 }
 
-function signedInAnswer(accessToken: string): EndpointFault {
-  return {
-    kind: 'answer',
-    body: {
-      statusCode: 'ok',
-      errors: [],
-      data: {
-        companies: [{ id: 101, name: 'Aurora Fashion' }],
-        accessToken,
-        refreshToken: 'refresh',
-        sessionId: 'session',
-        firstName: 'Dana',
-        lastName: 'Levi',
-        isSuperUser: false,
-      },
-    },
-  };
-}
-
-const base64url = (json: unknown) => Buffer.from(JSON.stringify(json)).toString('base64url');
-const jwtWithoutCompany = `${base64url({ alg: 'HS256' })}.${base64url({ uid: 1001, exp: 9_999_999_999 })}.c2ln`;
-
 describe('sign-in and session under faults', () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -76,21 +55,20 @@ describe('sign-in and session under faults', () => {
     await app.close();
   });
 
-  it.each<[string, EndpointFault]>([
-    ['an access token that is not a JWT', signedInAnswer('not-a-jwt')],
-    ['a JWT without "cid"', signedInAnswer(jwtWithoutCompany)],
-    ['neither tokens nor companies', { kind: 'answer', body: { statusCode: 'ok', errors: [], data: {} } }],
-  ])('an ok sign-in answer with %s: the form as typed, the unknown error, then a sign-in', async (_name, fault) => {
-    const { context, page } = await app.newPhone();
-    await openSignIn(app, page);
-    await app.controls.addRule({ method: 'POST', path: 'mobile/login', fault, times: 1 });
-    await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
-    expect(await shownFailure(page)).toEqual({ text: UNKNOWN_ERROR, login: LOGIN, password: DEFAULT_DEMO_PASSWORD });
+  it.each(UNREADABLE_SIGN_IN_ANSWERS)(
+    'an ok sign-in answer with %s: the form as typed, the unknown error, then a sign-in',
+    async (_name, fault) => {
+      const { context, page } = await app.newPhone();
+      await openSignIn(app, page);
+      await app.controls.addRule({ method: 'POST', path: 'mobile/login', fault, times: 1 });
+      await submitSignIn(page, LOGIN, DEFAULT_DEMO_PASSWORD);
+      expect(await shownFailure(page)).toEqual({ text: UNKNOWN_ERROR, login: LOGIN, password: DEFAULT_DEMO_PASSWORD });
 
-    await page.locator('[data-route="login"]').getByTestId('login-button').click();
-    await expectSignedIn(page);
-    await context.close();
-  });
+      await page.locator('[data-route="login"]').getByTestId('login-button').click();
+      await expectSignedIn(page);
+      await context.close();
+    },
+  );
 
   it('a sign-in whose token write fails (storage full): the unknown error, then a sign-in once there is room', async () => {
     const { context, page } = await app.newPhone();

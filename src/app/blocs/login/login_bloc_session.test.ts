@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EndpointFault } from '../../../../devgateway/endpoint_rule';
+import { UNREADABLE_SIGN_IN_ANSWERS } from '../../../../devgateway/test_support/unreadable_sign_in_answers';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { RecordingCrashReporter } from '@/platform/crash_reporter/recording_crash_reporter';
 import { ManualTimers } from '@/platform/http/test_support/manual_timers';
@@ -76,44 +76,21 @@ async function failedAttempt(bloc: LoginBloc) {
 const TYPED_LOGIN = ` ${TEST_LOGIN} `;
 const UNKNOWN_ERROR = 'Unknown error, please try later';
 
-function signedInAnswer(accessToken: string): EndpointFault {
-  return {
-    kind: 'answer',
-    body: {
-      statusCode: 'ok',
-      errors: [],
-      data: {
-        companies: [{ id: 101, name: 'Aurora Fashion' }],
-        accessToken,
-        refreshToken: 'refresh',
-        sessionId: 'session',
-        firstName: 'Dana',
-        lastName: 'Levi',
-        isSuperUser: false,
-      },
-    },
-  };
-}
-
-const base64url = (json: unknown) => Buffer.from(JSON.stringify(json)).toString('base64url');
-const jwtWithoutCompany = `${base64url({ alg: 'HS256' })}.${base64url({ uid: 1001, exp: 9_999_999_999 })}.c2ln`;
-
 describe('LoginBloc over the session, against the gateway', () => {
-  it.each([
-    ['an access token that is not a JWT', signedInAnswer('not-a-jwt')],
-    ['a JWT without "cid"', signedInAnswer(jwtWithoutCompany)],
-    ['neither tokens nor companies', { kind: 'answer', body: { statusCode: 'ok', errors: [], data: {} } } as const],
-  ])('an ok answer with %s: the form as typed with the unknown error; the next attempt signs in', async (_n, fault) => {
-    const { harness, bloc } = await signInScreen();
-    await gateway.controls.addRule({ path: 'mobile/login', fault, times: 1 });
-    bloc.add(new CredentialsEnteredEvent(TYPED_LOGIN, TEST_PASSWORD));
-    expect(await failedAttempt(bloc)).toEqual({ login: TYPED_LOGIN, password: TEST_PASSWORD, text: UNKNOWN_ERROR });
-    expect(harness.authBloc.state).toEqual(new UnAuthorizedState());
-    expect(harness.secure.entries.size).toBe(0);
+  it.each(UNREADABLE_SIGN_IN_ANSWERS)(
+    'an ok answer with %s: the form as typed with the unknown error; the next attempt signs in',
+    async (_n, fault) => {
+      const { harness, bloc } = await signInScreen();
+      await gateway.controls.addRule({ path: 'mobile/login', fault, times: 1 });
+      bloc.add(new CredentialsEnteredEvent(TYPED_LOGIN, TEST_PASSWORD));
+      expect(await failedAttempt(bloc)).toEqual({ login: TYPED_LOGIN, password: TEST_PASSWORD, text: UNKNOWN_ERROR });
+      expect(harness.authBloc.state).toEqual(new UnAuthorizedState());
+      expect(harness.secure.entries.size).toBe(0);
 
-    bloc.add(new CredentialsEnteredEvent(TYPED_LOGIN, TEST_PASSWORD));
-    await untilState(harness.authBloc, (state) => state instanceof AuthorizedState);
-  });
+      bloc.add(new CredentialsEnteredEvent(TYPED_LOGIN, TEST_PASSWORD));
+      await untilState(harness.authBloc, (state) => state instanceof AuthorizedState);
+    },
+  );
 
   it('a sign-in whose tokens cannot be written: the unknown error, the session closed; the next attempt signs in', async () => {
     const { harness, bloc } = await signInScreen();
