@@ -1,12 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '@/app_core/bloc/bloc_test_support';
-import type { RemoteMessage } from '@/platform/push_messaging/remote_message';
 import { DiscountRequestHistoryEntry } from '../../domain/discount/discount_request_history_entry';
 import { DiscountRequestState } from '../../domain/discount/discount_request_state';
 import { DiscountResponseAction } from '../../domain/discount/discount_response_action';
 import { NewDiscountRequestEntry } from '../../domain/discount/new_discount_request_entry';
 import { untilState, type SessionTestGateway } from '../../halcyra_auth/test_support/session_harness';
-import { ADMIN, MANAGER, PushPhone, startPushTestGateway, type PushPhoneOptions } from '../test_support/push_phone';
+import {
+  ADMIN,
+  MANAGER,
+  newRequestPush,
+  PushPhone,
+  startPushTestGateway,
+  stateUpdatePush,
+  type PushPhoneOptions,
+} from '../test_support/push_phone';
 import { DiscountRequestStateUpdatedEvent, LoadAlertsEvent } from './alerts_event';
 import {
   AlertsFunctionalDisabledState,
@@ -53,19 +60,6 @@ const settled = () => untilState(phone.alertsBloc, (state): state is AlertsState
 const ids = (state: AlertsState) => (state instanceof AlertsLoadedState ? state.entries.map((e) => e.requestId) : []);
 const shown = () => [...phone.platformNotifications.shown.values()].map((n) => [n.id, n.title, n.payload]);
 
-const newRequest = (id: string, title = `Request ${id}`): RemoteMessage => ({
-  messageId: `m-${id}`,
-  data: { request_id: id, discount_request_timestamp: '2024-05-01T10:00:00Z' },
-  notification: { title, body: 'Store 12: 10% discount', android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' } },
-});
-const stateUpdate = (id: string, state: number): RemoteMessage => ({
-  data: {
-    request_id: id,
-    discount_request_timestamp: '2024-05-01T10:05:30.250Z',
-    discount_request_state: String(state),
-  },
-});
-
 describe('AlertsBloc', () => {
   it.each([
     ['once the push service has started', {}],
@@ -89,8 +83,8 @@ describe('AlertsBloc', () => {
     await signedIn();
     await loaded();
 
-    phone.deliver(newRequest('R-1'));
-    phone.deliver(newRequest('R-2'));
+    phone.deliver(newRequestPush('R-1'));
+    phone.deliver(newRequestPush('R-2'));
 
     const state = await loadedWhere((s) => ids(s)[0] === 'R-2');
     expect(ids(state).slice(0, 3)).toEqual(['R-2', 'R-1', 'dr-101-0001']);
@@ -112,7 +106,7 @@ describe('AlertsBloc', () => {
     await signedIn();
     const before = await loaded();
 
-    phone.deliver(newRequest('dr-101-0002'));
+    phone.deliver(newRequestPush('dr-101-0002'));
     await flush();
 
     expect(phone.alertsBloc.state).toBe(before);
@@ -142,7 +136,7 @@ describe('AlertsBloc', () => {
   ])('shows a new request pushed %s as a local notification, though not on the list', async (_name, start, type) => {
     await start();
 
-    phone.deliver(newRequest('R-9'));
+    phone.deliver(newRequestPush('R-9'));
 
     await expect.poll(() => shown().length).toBe(1);
     expect(phone.alertsBloc.state).toBeInstanceOf(type);
@@ -151,11 +145,11 @@ describe('AlertsBloc', () => {
   it('applies state updates in place: a pushed state, then the answer given in the review', async () => {
     await signedIn();
     await loaded();
-    phone.deliver(newRequest('R-1'));
+    phone.deliver(newRequestPush('R-1'));
     await loadedWhere((s) => ids(s)[0] === 'R-1');
     await expect.poll(() => shown().length).toBe(1);
 
-    phone.deliver(stateUpdate('dr-101-0003', 6));
+    phone.deliver(stateUpdatePush('dr-101-0003', 6));
     const cancelled = await loadedWhere((s) => stateOf(s, 'dr-101-0003') === DiscountRequestState.cancelled);
     // At its place, with the answer it had.
     expect(ids(cancelled).indexOf('dr-101-0003')).toBe(3);
@@ -181,7 +175,7 @@ describe('AlertsBloc', () => {
     await loaded();
     expect(await phone.calls(HISTORY)).toBe(1);
 
-    phone.deliver(stateUpdate('dr-101-0030', 3));
+    phone.deliver(stateUpdatePush('dr-101-0030', 3));
 
     await expect.poll(() => phone.calls(HISTORY)).toBe(2);
     expect(phone.messages('e')).toContain('Cant find request with dr-101-0030 for apply update, reloading list...');
@@ -210,7 +204,7 @@ describe('AlertsBloc', () => {
     expect(await settled()).toBeInstanceOf(AlertsFunctionalDisabledState);
     expect(phone.messages('w')).toContain('User authorized, starting alerts bloc, is administration: true');
 
-    phone.deliver(newRequest('R-1'));
+    phone.deliver(newRequestPush('R-1'));
     phone.toBackground();
     phone.toForeground();
     await flush();
@@ -227,7 +221,7 @@ describe('AlertsBloc', () => {
 
     phone.alertsBloc.add(new LoadAlertsEvent());
     await loaded();
-    phone.deliver(newRequest('R-1'));
+    phone.deliver(newRequestPush('R-1'));
     await expect.poll(() => shown().length).toBe(1);
 
     await phone.signOut();

@@ -5,7 +5,6 @@ import { HeadersEncoder } from '@/api_client/headers_encoder';
 import { decodeJson } from '@/app_core/json/json_codec';
 import { JsonEncodable } from '@/app_core/values/json_encodable';
 import { FetchTransport } from '@/platform/http/fetch_transport';
-import type { RemoteMessage } from '@/platform/push_messaging/remote_message';
 import { DiscountRequestState } from '../../domain/discount/discount_request_state';
 import { DiscountResponseAction } from '../../domain/discount/discount_response_action';
 import { Discount } from '../../domain/discount/discount';
@@ -14,7 +13,7 @@ import { PromotionType } from '../../domain/discount/promotion_type';
 import { TEST_PASSWORD, untilState, type SessionTestGateway } from '../../halcyra_auth/test_support/session_harness';
 import { DiscountRequestMessageConverter } from '../../services/messaging/discount_request_message_converter';
 import { AlertsLoadedState } from '../alerts/alerts_state';
-import { MANAGER, PushPhone, startPushTestGateway } from '../test_support/push_phone';
+import { MANAGER, newRequestPush, PushPhone, startPushTestGateway, stateUpdatePush } from '../test_support/push_phone';
 import { DiscountRequestReviewBloc } from './discount_request_review_bloc';
 import {
   ApproveRequestEvent,
@@ -105,14 +104,6 @@ async function callbackBodies(): Promise<string[]> {
   return (await gateway.controls.requests()).filter((r) => r.path === CALLBACK).map((r) => r.body ?? '');
 }
 
-const stateUpdate = (id: string, state: number): RemoteMessage => ({
-  data: {
-    request_id: id,
-    discount_request_timestamp: '2024-05-01T10:05:30.250Z',
-    discount_request_state: String(state),
-  },
-});
-
 describe('DiscountRequestReviewBloc: the load', () => {
   it('reads an item discount with the user headers and computes it from the requested item', async () => {
     const bloc = review(ITEM, DiscountRequestState.requested);
@@ -146,16 +137,7 @@ describe('DiscountRequestReviewBloc: the load', () => {
   });
 
   it('clears the notifications shown once the request is loaded', async () => {
-    const push: RemoteMessage = {
-      messageId: 'm-1',
-      data: { request_id: 'R-9', discount_request_timestamp: '2024-05-01T10:00:00Z' },
-      notification: {
-        title: 'New discount request',
-        body: 'Store 12',
-        android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' },
-      },
-    };
-    phone.deliver(push);
+    phone.deliver(newRequestPush('R-9'));
     await expect.poll(() => phone.platformNotifications.shown.size).toBe(1);
 
     await loaded(review(ITEM));
@@ -350,7 +332,7 @@ describe('DiscountRequestReviewBloc: pushes while reviewing', () => {
     const bloc = review(ITEM);
     await loaded(bloc);
 
-    phone.deliver(stateUpdate(ITEM, code));
+    phone.deliver(stateUpdatePush(ITEM, code));
 
     expect(await untilState(bloc, (s) => s instanceof DiscountRequestCancelledState)).toBeInstanceOf(
       DiscountRequestCancelledState,
@@ -365,7 +347,7 @@ describe('DiscountRequestReviewBloc: pushes while reviewing', () => {
     const bloc = review(ITEM);
     await expect.poll(() => gateway.controls.held()).toBe(1);
 
-    phone.deliver(stateUpdate(ITEM, 6));
+    phone.deliver(stateUpdatePush(ITEM, 6));
     await untilState(bloc, (s) => s instanceof DiscountRequestCancelledState);
     await gateway.controls.release();
     await expect.poll(() => gateway.controls.held()).toBe(0);
@@ -378,7 +360,7 @@ describe('DiscountRequestReviewBloc: pushes while reviewing', () => {
     const bloc = review(ITEM);
     const state = await loaded(bloc);
 
-    phone.deliver(stateUpdate(TRANSACTION, 6));
+    phone.deliver(stateUpdatePush(TRANSACTION, 6));
     await flush();
 
     expect(bloc.state).toBe(state);

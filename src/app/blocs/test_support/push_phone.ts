@@ -42,6 +42,22 @@ export async function startPushTestGateway(): Promise<SessionTestGateway> {
   };
 }
 
+/** The cloud's push of a new request, with the notification it shows. */
+export const newRequestPush = (id: string, title = `Request ${id}`): RemoteMessage => ({
+  messageId: `m-${id}`,
+  data: { request_id: id, discount_request_timestamp: '2024-05-01T10:00:00Z' },
+  notification: { title, body: 'Store 12: 10% discount', android: { channelId: 'DISCOUNT_REQUEST_CHANNEL' } },
+});
+
+/** The cloud's data-only push of a request's new state code. */
+export const stateUpdatePush = (id: string, state: number): RemoteMessage => ({
+  data: {
+    request_id: id,
+    discount_request_timestamp: '2024-05-01T10:05:30.250Z',
+    discount_request_state: String(state),
+  },
+});
+
 export interface PushPhoneOptions {
   /** Firebase fails to start: the push service's ready signal still comes. */
   readonly firebaseFails?: boolean;
