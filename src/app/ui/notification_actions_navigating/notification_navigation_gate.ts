@@ -9,6 +9,7 @@ import type { Observable } from 'rxjs';
 import type { FrameScheduler } from '../navigating/after_frame';
 import type { AppNavigator } from '../navigating/app_navigator';
 import type { NavigatorKey } from '../navigating/navigator_key';
+import { NavigatorWatch } from '../navigating/navigator_watch';
 import { DiscountRequestReviewPageArguments } from '../pages/discount_review/discount_request_review_page_arguments';
 
 const notifications = { scope: LogScope.notifications };
@@ -31,8 +32,7 @@ export class NotificationNavigationGate {
   private signedOut = false;
   private scheduled = false;
   private disposed = false;
-  private watched: AppNavigator | undefined;
-  private unwatch: (() => void) | undefined;
+  private readonly navigatorWatch = new NavigatorWatch(() => this.scheduleOpening());
   /** The reviews this gate opened on `observed`, by navigator entry, until the user leaves them. */
   private readonly opened = new Map<number, string>();
   private observed: AppNavigator | undefined;
@@ -76,7 +76,7 @@ export class NotificationNavigationGate {
     this.disposed = true;
     this.pendingId = undefined;
     this.subscriptions.unsubscribe();
-    this.stopWatching();
+    this.navigatorWatch.stop();
     this.stopObserving();
   }
 
@@ -92,7 +92,7 @@ export class NotificationNavigationGate {
         this.logger.i(`Request ${this.pendingId} not opened: signed out`, notifications);
         this.pendingId = undefined;
       }
-      this.stopWatching();
+      this.navigatorWatch.stop();
       this.stopObserving();
     }
   }
@@ -115,18 +115,18 @@ export class NotificationNavigationGate {
     const navigator = this.navigatorKey.current;
     if (!navigator || navigator.isDisposed) {
       // No application is built (the session is being checked, or its set is being swapped).
-      this.stopWatching();
+      this.navigatorWatch.stop();
       this.scheduleOpening();
       return;
     }
     if (!this.mayOpen(navigator)) {
-      this.watch(navigator);
+      this.navigatorWatch.watch(navigator);
       return;
     }
     this.logger.i(`Navigating to request ${requestId}, navigator state ${navigator.toString()}`, notifications);
     this.pendingId = undefined;
     this.lastOpenedId = requestId;
-    this.stopWatching();
+    this.navigatorWatch.stop();
     void navigator.push('discountReview', new DiscountRequestReviewPageArguments(requestId));
     const entry = navigator.top;
     if (entry) this.observe(navigator).set(entry.id, requestId);
@@ -167,19 +167,6 @@ export class NotificationNavigationGate {
       this.lifecycle.current === SimpleAppLifecycle.foreground &&
       navigator.entries[0]?.routeName === 'dashboard'
     );
-  }
-
-  private watch(navigator: AppNavigator): void {
-    if (this.watched === navigator) return;
-    this.stopWatching();
-    this.watched = navigator;
-    this.unwatch = navigator.subscribe(() => this.scheduleOpening());
-  }
-
-  private stopWatching(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
-    this.watched = undefined;
   }
 
   private navigatorText(): string {

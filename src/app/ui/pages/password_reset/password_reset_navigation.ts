@@ -3,9 +3,9 @@ import { Logger, stackOf } from '@/app_core/logging/logger';
 import { typeNameOf } from '@/app_core/logging/type_name_of';
 import type { DeepLinkHandler } from '@/app/util/deep_links/deep_link_handler';
 import { scheduleAfterFrame, type FrameScheduler } from '../../navigating/after_frame';
-import type { AppNavigator } from '../../navigating/app_navigator';
 import type { AppRouteName } from '../../navigating/app_route_args';
 import type { NavigatorKey } from '../../navigating/navigator_key';
+import { NavigatorWatch } from '../../navigating/navigator_watch';
 
 /** The screens the start-up navigation settles on; before one of them is in place a pushed page would be swept away. */
 const SETTLED_ROUTES: readonly AppRouteName[] = ['login', 'dashboard'];
@@ -30,8 +30,7 @@ export class PasswordResetNavigation {
   /** The routes the pending token may be opened over. */
   private pendingOver: readonly AppRouteName[] = SETTLED_ROUTES;
   private scheduled = false;
-  private watched: AppNavigator | undefined;
-  private unwatch: (() => void) | undefined;
+  private readonly navigatorWatch = new NavigatorWatch(() => this.scheduleOpening());
   private disposed = false;
 
   constructor(
@@ -49,7 +48,7 @@ export class PasswordResetNavigation {
   dispose(): void {
     this.disposed = true;
     this.pendingToken = undefined;
-    this.stopWatching();
+    this.navigatorWatch.stop();
     this.deepLinkHandler?.dispose();
   }
 
@@ -91,36 +90,23 @@ export class PasswordResetNavigation {
       if (!navigator || navigator.isDisposed) {
         // No application is built (the session is being checked, or its set is being swapped):
         // look again after the next frame.
-        this.stopWatching();
+        this.navigatorWatch.stop();
         this.scheduleOpening();
         return;
       }
       const bottom = navigator.entries[0]?.routeName;
       if (bottom === undefined || !this.pendingOver.includes(bottom)) {
-        this.watch(navigator);
+        this.navigatorWatch.watch(navigator);
         return;
       }
       this.pendingToken = undefined;
-      this.stopWatching();
+      this.navigatorWatch.stop();
       void navigator.push('change-password', token);
     } catch (error) {
       this.pendingToken = undefined;
-      this.stopWatching();
+      this.navigatorWatch.stop();
       this.logFailure(error);
     }
-  }
-
-  private watch(navigator: AppNavigator): void {
-    if (this.watched === navigator) return;
-    this.stopWatching();
-    this.watched = navigator;
-    this.unwatch = navigator.subscribe(() => this.scheduleOpening());
-  }
-
-  private stopWatching(): void {
-    this.unwatch?.();
-    this.unwatch = undefined;
-    this.watched = undefined;
   }
 
   // The error's own text could quote what it was given; the type and the stack are enough.
