@@ -1,12 +1,13 @@
 import { isDoubleLiteral } from '../app_core/json/json_codec';
 import { JsonMappingException } from '../app_core/json/json_mapping_exception';
+import { isJsonObject } from '../app_core/json/json_reader';
 
 export type JsonObject = Record<string, unknown>;
 
 /** The few checks the envelope needs; every failure is a `JsonMappingException` naming the key. */
 export const EnvelopeReader = {
   isObject(value: unknown): value is JsonObject {
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
+    return isJsonObject(value);
   },
 
   object(value: unknown, what: string): JsonObject {

@@ -19,7 +19,8 @@ export interface JsonEnum {
  */
 let currentPath: string | undefined;
 
-function isObject(value: unknown): value is JsonObject {
+/** A decoded JSON object: neither a list nor null. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -41,7 +42,7 @@ export class JsonReader {
   /** Starts reading `json`, which must be an object; `typeName` labels the path of a top-level read. */
   static object(json: unknown, typeName: string): JsonReader {
     const path = currentPath ?? typeName;
-    if (!isObject(json)) throw new JsonMappingException(`${path}: expected map, got ${jsonKind(json)}`);
+    if (!isJsonObject(json)) throw new JsonMappingException(`${path}: expected map, got ${jsonKind(json)}`);
     return new JsonReader(json, path);
   }
 
@@ -173,7 +174,7 @@ export class JsonReader {
   /** A nested object read by its own `fromJson`. */
   object<T>(key: string, fromJson: (json: unknown) => T): T {
     const value = this.raw(key);
-    if (!isObject(value)) this.fail(key, 'map', value);
+    if (!isJsonObject(value)) this.fail(key, 'map', value);
     return JsonReader.at(this.pathOf(key), () => fromJson(value));
   }
 
@@ -191,7 +192,7 @@ export class JsonReader {
   list<T>(key: string, fromJson: (json: unknown) => T): T[] {
     return this.listValue(key).map((item, i) => {
       const path = `${this.pathOf(key)}[${i}]`;
-      if (!isObject(item)) throw new JsonMappingException(`${path}: expected map, got ${jsonKind(item)}`);
+      if (!isJsonObject(item)) throw new JsonMappingException(`${path}: expected map, got ${jsonKind(item)}`);
       return JsonReader.at(path, () => fromJson(item));
     });
   }
@@ -217,12 +218,12 @@ export class JsonReader {
   /** An object whose values are objects read by `fromJson`, as a map in the object's key order. */
   textKeyedMap<T>(key: string, fromJson: (json: unknown) => T): Map<string, T> {
     const value = this.raw(key);
-    if (!isObject(value)) this.fail(key, 'map', value);
+    if (!isJsonObject(value)) this.fail(key, 'map', value);
     const map = new Map<string, T>();
     for (const name of keysInOrder(value)) {
       const item = value[name];
       const path = `${this.pathOf(key)}.${name}`;
-      if (!isObject(item)) throw new JsonMappingException(`${path}: expected map, got ${jsonKind(item)}`);
+      if (!isJsonObject(item)) throw new JsonMappingException(`${path}: expected map, got ${jsonKind(item)}`);
       map.set(
         name,
         JsonReader.at(path, () => fromJson(item)),

@@ -1,16 +1,13 @@
 import { DatePattern } from '../../app_core/date/date_pattern';
 import { JsonMappingException } from '../../app_core/json/json_mapping_exception';
+import { isJsonObject } from '../../app_core/json/json_reader';
 import { Logger } from '../../app_core/logging/logger';
 import type { JsonMap } from '../../app_core/values/json_encodable';
 import { ValueObject } from '../../app_core/values/value_object';
 
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function objectAt(holder: JsonMap, key: string, path: string): JsonMap {
   const value = holder[key];
-  if (!isObject(value)) throw new JsonMappingException(`"${path}${key}" must be an object`);
+  if (!isJsonObject(value)) throw new JsonMappingException(`"${path}${key}" must be an object`);
   return value;
 }
 
@@ -165,7 +162,7 @@ export class CompanyConfig extends ValueObject {
 
   /** The gateway's answer data or the stored copy; both have the same layout. */
   static fromJson(json: unknown): CompanyConfig {
-    if (!isObject(json)) throw new JsonMappingException('"data" must be an object');
+    if (!isJsonObject(json)) throw new JsonMappingException('"data" must be an object');
     const defaults = CompanyConfig.defaults.dateTimeFormatters;
     const formatters = objectAt(json, 'dateTimeFormatters', '');
     const currency = objectAt(json, 'systemCurrency', '');

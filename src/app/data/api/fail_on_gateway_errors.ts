@@ -1,8 +1,7 @@
-import { decodeJson } from '@/app_core/json/json_codec';
+import { isJsonObject } from '@/app_core/json/json_reader';
 import { ApiExceptionMapper } from '@/api_client/api_exception_mapper';
 import type { HttpResponse } from '@/api_client/http_response';
-
-const lenientUtf8 = new TextDecoder('utf-8', { fatal: false });
+import { answerBodyJson } from './answer_body_json';
 
 /**
  * The answer of a call whose result is not read (the reply, the push registration, the test
@@ -11,14 +10,8 @@ const lenientUtf8 = new TextDecoder('utf-8', { fatal: false });
  * would be kept as done. An empty body, or one that is not an envelope, still counts as success.
  */
 export function failOnGatewayErrors(response: HttpResponse): void {
-  let body: unknown;
-  try {
-    body = decodeJson(lenientUtf8.decode(response.bodyBytes));
-  } catch {
-    return;
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
-  const envelope = body as Record<string, unknown>;
+  const envelope = answerBodyJson(response.bodyBytes);
+  if (!isJsonObject(envelope)) return;
   const first = ApiExceptionMapper.current.mapExceptionsList(envelope.errors, envelope.data)?.[0];
   if (first) throw first;
 }

@@ -1,24 +1,16 @@
-import { decodeJson, encodeJson } from '@/app_core/json/json_codec';
-
-const lenientUtf8 = new TextDecoder('utf-8', { fatal: false });
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { encodeJson } from '@/app_core/json/json_codec';
+import { isJsonObject } from '@/app_core/json/json_reader';
+import { answerBodyJson } from './answer_body_json';
 
 /**
  * A paged answer as the log may show it: status, errors and paging with the number of rows, never
  * the rows. The clocked-in employees' rows carry personal and credential data.
  */
 export function pagedAnswerLogSummary(bodyBytes: Uint8Array): string {
-  let body: unknown;
-  try {
-    body = decodeJson(lenientUtf8.decode(bodyBytes));
-  } catch {
-    return `(${bodyBytes.length} bytes, not JSON)`;
-  }
-  if (!isObject(body)) return '(not a JSON object)';
-  const page = isObject(body.data) ? body.data : body;
+  const body = answerBodyJson(bodyBytes);
+  if (body === undefined) return `(${bodyBytes.length} bytes, not JSON)`;
+  if (!isJsonObject(body)) return '(not a JSON object)';
+  const page = isJsonObject(body.data) ? body.data : body;
   const rows = page.responseList;
   return encodeJson({
     statusCode: body.statusCode ?? body.status ?? null,
@@ -31,7 +23,7 @@ export function pagedAnswerLogSummary(bodyBytes: Uint8Array): string {
 
 // An error's code and source only: its message is the gateway's free text.
 function errorSummary(error: unknown): unknown {
-  if (!isObject(error)) return null;
+  if (!isJsonObject(error)) return null;
   return {
     code: typeof error.code === 'number' ? error.code : null,
     source: typeof error.source === 'number' ? error.source : null,
