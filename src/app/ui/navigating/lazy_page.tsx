@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Logger, stackOf } from '@/app_core/logging/logger';
 import { ProgressSpinner } from '../components/progress_spinner';
 import { SimpleErrorWidget } from '../components/simple_error_widget';
 import { NavigatorContext } from './navigator_context';
+import { BackButton } from '../components/back_button';
 import './lazy_page.css';
 
 export interface LazyOptions {
@@ -115,11 +115,7 @@ function LazyPageFailure({ error, onReload }: { error: unknown; onReload: () => 
       {navigator?.canPop && (
         <IonHeader>
           <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="back" onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" className="lazy-page__back-icon" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+            <BackButton label="back" onClick={() => navigator.pop()} />
           </IonToolbar>
         </IonHeader>
       )}

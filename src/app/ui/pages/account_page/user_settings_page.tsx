@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useContext } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { AppBuildInfo } from '@/features/build_info/app_build_info';
@@ -12,6 +11,7 @@ import { useLocalizations } from '../../localization/localizations_provider';
 import { NavigatorContext } from '../../navigating/navigator_context';
 import { UserProfileWidget } from '../../components/user_profile_widget';
 import { LanguageSwitcherWidget } from './language_switcher_widget';
+import { BackButton } from '../../components/back_button';
 import './account_page.css';
 
 // Only a signed-in state is drawn: while the page closes after a sign-out it keeps the user.
@@ -29,13 +29,7 @@ export function UserSettingsPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          {navigator?.canPop && (
-            <IonButtons slot="start">
-              <IonButton onClick={() => navigator.pop()} aria-label="back">
-                <IonIcon slot="icon-only" icon={arrowBack} className="account-page__back" />
-              </IonButton>
-            </IonButtons>
-          )}
+          {navigator?.canPop && <BackButton label="back" onClick={() => navigator.pop()} />}
           <IonTitle>{texts.accountSettingsTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,6 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { addMonths, differenceInCalendarMonths, isSameDay, startOfMonth } from 'date-fns';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   DateLib,
@@ -24,6 +23,7 @@ import { useNavigator } from '../../navigating/use_navigator';
 import type { DateSpanPickerArgs } from './date_span_picker_args';
 import { useMonthSwipe } from './month_swipe';
 import 'react-day-picker/style.css';
+import { BackButton } from '../../components/back_button';
 import './date_span_picker.css';
 
 /** How far back a period may start: 730 days of 24 hours before the page was drawn. */
@@ -122,11 +122,7 @@ export function DateSpanPickerPage({ initialSpan, onPicked }: DateSpanPickerArgs
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="date-span-picker__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label="back" onClick={() => navigator.pop()} />
           <IonTitle>{texts.selectDateRange}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, checkmark, close, create } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark, close, create } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { DiscountRequestReviewBloc } from '@/app/blocs/discount_request_review/discount_request_review_bloc';
@@ -35,6 +25,7 @@ import { usePageShown } from '../../navigating/page_shown_context';
 import { useNavigator } from '../../navigating/use_navigator';
 import { DiscountEditBottomSheet } from './discount_edit_bottom_sheet';
 import { DiscountRequestDetails } from './discount_request_details';
+import { BackButton } from '../../components/back_button';
 import './discount_review.css';
 
 /** The edit sheet: what it shows is kept until it has finished closing. */
@@ -67,13 +58,7 @@ export function DiscountRequestReviewPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          {navigator.canPop && (
-            <IonButtons slot="start">
-              <IonButton onClick={() => navigator.pop()} aria-label={texts.backLabel}>
-                <IonIcon slot="icon-only" icon={arrowBack} className="discount-review__back" aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
+          {navigator.canPop && <BackButton label={texts.backLabel} onClick={() => navigator.pop()} />}
           <IonTitle>{texts.reviewTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmarkDoneOutline, chevronDown, search } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmarkDoneOutline, chevronDown, search } from 'ionicons/icons';
 import { useId, useMemo, useState } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { AuthStateSource } from '@/app/di/auth_state_source';
@@ -10,6 +10,7 @@ import { AuthorizedState } from '@/app/halcyra_auth/auth_state';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { useNavigator } from '../../navigating/use_navigator';
 import { findLocations } from './location_search';
+import { BackButton } from '../../components/back_button';
 import './locations_filter.css';
 
 /** The same in every language. */
@@ -171,11 +172,7 @@ export function LocationsFilterPage({ companies: given, onSelected }: LocationsF
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="locations-filter__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label="back" onClick={() => navigator.pop()} />
           <IonTitle>{texts.storesText}</IonTitle>
           <div slot="end" className="locations-filter__actions">
             <button

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
@@ -18,6 +17,7 @@ import { ProgressSpinner } from '../../components/progress_spinner';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { useNavigator } from '../../navigating/use_navigator';
 import { LocationsFilterPage } from './locations_filter_page';
+import { BackButton } from '../../components/back_button';
 import './locations_filter.css';
 
 /** The stores page until there are filters to edit: its title and a progress indicator. */
@@ -28,11 +28,7 @@ export function LocationsWaitingPage() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="locations-filter__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label="back" onClick={() => navigator.pop()} />
           <IonTitle>{texts.storesText}</IonTitle>
         </IonToolbar>
       </IonHeader>

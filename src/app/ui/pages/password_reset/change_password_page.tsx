@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
-import { arrowBack, lockClosedOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@/app_core/bloc/use_bloc_listener';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
@@ -24,6 +24,7 @@ import { ChangePasswordCubit } from '@/app/di/change_password_cubit';
 import { closeButtonLabel } from './close_button_label';
 import { passwordResetErrorText } from './password_reset_error_text';
 import { PasswordResetNavigationContext } from './password_reset_navigation_context';
+import { BackButton } from '../../components/back_button';
 import './password_reset.css';
 
 const SNACK_BAR_MS = 4_000;
@@ -137,11 +138,7 @@ export function ChangePasswordPage({ token }: ChangePasswordPageProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton data-testid="change-password-back" aria-label={texts.backLabel} onClick={askToLeave}>
-              <IonIcon slot="icon-only" className="change-password__back-icon" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label={texts.backLabel} onClick={askToLeave} testId="change-password-back" />
           {/* The same title in every language. */}
           <IonTitle>Change password</IonTitle>
         </IonToolbar>

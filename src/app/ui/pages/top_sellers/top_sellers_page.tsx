@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, closeCircle, search } from 'ionicons/icons';
+import { closeCircle, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
 import { StateError } from '@/app_core/values/state_error';
@@ -25,6 +25,7 @@ import { TopSellerEntryWidget } from './top_seller_entry_widget';
 import type { TopSellersPageArguments } from './top_sellers_page_arguments';
 import { keysOf } from './top_sellers_report_widget';
 import { TopSellersReportHeader } from './top_sellers_report_header';
+import { BackButton } from '../../components/back_button';
 import './top_sellers.css';
 
 /** Above the navigator's own back handling: a back press in search mode only leaves the search. */
@@ -148,11 +149,7 @@ export function TopSellersPage({ args }: TopSellersPageProps) {
     <>
       <IonHeader>
         <IonToolbar className="top-sellers-page__toolbar">
-          <IonButtons slot="start">
-            <IonButton onClick={back} aria-label={texts.topSellersBackLabel} data-testid="top-sellers-back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="top-sellers-page__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label={texts.topSellersBackLabel} onClick={back} testId="top-sellers-back" />
           {session ? (
             <SearchField key="search" controller={session.controller} />
           ) : (
