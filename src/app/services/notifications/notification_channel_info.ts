@@ -30,5 +30,3 @@ export class NotificationChannelInfo {
     return `NotificationChannelInfo{channel: ${this.channel.toString()}, name: ${this.name}, silent: ${this.silent}}`;
   }
 }
-
-export const discountRequestChannel = NotificationChannel.discountRequest;
