@@ -97,8 +97,7 @@ describe('alerts', () => {
     expect(await rows(page).count()).toBe(20);
 
     // In Hebrew, right to left.
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, 'he');
     await page.locator('html[dir="rtl"] [data-route="dashboard"]').waitFor();
     await openAlerts(page);
     await expect.poll(() => rows(page).count()).toBe(20);
@@ -141,8 +140,7 @@ describe('alerts', () => {
     expect(await bar(page).count()).toBe(0);
 
     // In Hebrew, after a restart with notifications refused again.
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, 'he');
     await page.locator('html[dir="rtl"] [data-route="dashboard"]').waitFor();
     await openAlerts(page);
     await bar(page).waitFor();

@@ -266,8 +266,7 @@ describe('reviewing a discount request', () => {
   it('reads right to left in Hebrew for a manager with a Hebrew name, whose name reaches the gateway', async () => {
     const { context, page } = await newSignedOutPhone(app);
     await signIn(app, page, HEBREW_MANAGER.login);
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, 'he');
     await page.locator('html[dir="rtl"] [data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
     await expect
       .poll(async () => (await app.pushRegistrations.registrations()).some((r) => r.localize === 'he'))

@@ -68,8 +68,7 @@ describe("pages' code", () => {
       await signInToHome(page, LOGIN);
       if (locale !== 'en') {
         // Back within 15 s of the last use, the lock stays open.
-        await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: locale }));
-        await page.reload();
+        await appHooks.reloadInLanguage(page, locale);
         await page.locator('[data-route="dashboard"]').getByTestId('dashboard-profile').getByText('הי, Dana').waitFor();
       }
 

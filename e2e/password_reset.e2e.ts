@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, screenshot, shownRoute, shownToasts } from './support/app_hooks';
+import { appHooks, routeStack, screenshot, shownRoute, shownToasts } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 import { chooseLockMethod, openSignedOut, submitSignIn } from './support/sign_in_steps';
 
@@ -117,9 +117,7 @@ describe('password reset', () => {
     const change = page.locator('[data-route="change-password"]');
     await change.getByText('Enter new account password').waitFor();
     // Over the sign-in screen, which the start-up navigation put in place first.
-    expect(
-      await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
-    ).toEqual(['login', 'change-password']);
+    expect(await routeStack(page)).toEqual(['login', 'change-password']);
     await enterNewPassword(page, 'yet-another', 'yet-another');
     await page.locator('ion-toast', { hasText: 'Password reset link was expired' }).waitFor();
 
@@ -203,9 +201,7 @@ describe('password reset', () => {
       await change.getByRole('button', { name: lang === 'en' ? 'Logout' : 'יציאה' }).click();
       await page.locator('[data-route="change-password"] [data-testid="new-password"]').waitFor();
       expect(await page.evaluate(() => window.__e2e?.authState())).toBe('UnAuthorizedState()');
-      expect(
-        await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
-      ).toEqual(['login', 'change-password']);
+      expect(await routeStack(page)).toEqual(['login', 'change-password']);
       await context.close();
     },
   );

@@ -1,7 +1,7 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, screenshot, shownRoute } from './support/app_hooks';
+import { appHooks, routeStack, screenshot, shownRoute } from './support/app_hooks';
 import { registrationOf } from './support/alerts_steps';
 import { enterPin, untilHome } from './support/app_lock_steps';
 import { readAppFile, startApp, type AppSession } from './support/harness';
@@ -21,9 +21,6 @@ async function phone(app: AppSession) {
   page.on('console', (message: ConsoleMessage) => console.push(message.text()));
   return { context, page, console };
 }
-
-const routes = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 /** Signs in on the sign-in screen and sets up a PIN lock, as a new user does. */
 async function signInWithPin(page: Page): Promise<void> {
@@ -100,7 +97,7 @@ describe('push messages and notifications', () => {
 
     await banner.click();
     await untilReviewOf(page, requestId);
-    expect(await routes(page)).toEqual(['dashboard', 'discountReview']);
+    expect(await routeStack(page)).toEqual(['dashboard', 'discountReview']);
     expect(await localNotification(page).count()).toBe(0);
     await screenshot(page, 'push_review_en');
     // The red of the review's reject button is the design's own.
@@ -112,8 +109,7 @@ describe('push messages and notifications', () => {
     await untilHome(page);
 
     // In Hebrew the page reads right to left; the banner keeps the cloud's own text.
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, 'he');
     await page.locator('html[dir="rtl"] [data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
     // At every start the push configuration sets the channel up again, and registers the language in use.
     await registrationOf(app, page, 'he');
@@ -142,12 +138,12 @@ describe('push messages and notifications', () => {
     await appHooks.foreground(page);
     const lockPage = page.locator('[data-route="app_lock_page"]');
     await expect.poll(() => appHooks.lockState(page)).toMatch(/^AppLockedState\(/);
-    await expect.poll(() => routes(page)).toEqual(['app_lock_page']);
+    await expect.poll(() => routeStack(page)).toEqual(['app_lock_page']);
     await screenshot(page, 'push_tapped_while_locked_en');
 
     await enterPin(lockPage, PIN);
     await untilReviewOf(page, requestId);
-    expect(await routes(page)).toEqual(['dashboard', 'discountReview']);
+    expect(await routeStack(page)).toEqual(['dashboard', 'discountReview']);
     await expectNoSecrets(app, page, console);
     await context.close();
   });
@@ -166,10 +162,10 @@ describe('push messages and notifications', () => {
     await launchWith(first.requestId);
     await openSignedOut(app, page);
     await page.locator('[data-route="login"]').waitFor();
-    expect(await routes(page)).toEqual(['login']);
+    expect(await routeStack(page)).toEqual(['login']);
     await signInWithPin(page);
     await untilReviewOf(page, first.requestId);
-    expect(await routes(page)).toEqual(['dashboard', 'discountReview']);
+    expect(await routeStack(page)).toEqual(['dashboard', 'discountReview']);
     await registrationOf(app, page);
 
     // Started again from the push of another request, more than 15 s after the last use: locked.
@@ -182,10 +178,10 @@ describe('push messages and notifications', () => {
     await appHooks.restartLater(page, app.url, { clockAdvanceMs: 16_000 });
     const lockPage = page.locator('[data-route="app_lock_page"]');
     await expect.poll(() => appHooks.lockState(page)).toMatch(/^AppLockedState\(/);
-    await expect.poll(() => routes(page)).toEqual(['app_lock_page']);
+    await expect.poll(() => routeStack(page)).toEqual(['app_lock_page']);
     await enterPin(lockPage, PIN);
     await untilReviewOf(page, second.requestId);
-    expect(await routes(page)).toEqual(['dashboard', 'discountReview']);
+    expect(await routeStack(page)).toEqual(['dashboard', 'discountReview']);
     await expectNoSecrets(app, page, console);
     await context.close();
   });
@@ -219,7 +215,7 @@ describe('push messages and notifications', () => {
         ((await readAppFile(page, 'app.log')) ?? '').includes(`Opened request is duplicates ${requestId}`),
       )
       .toBe(true);
-    expect(await routes(page)).toEqual(['dashboard']);
+    expect(await routeStack(page)).toEqual(['dashboard']);
     await expectNoSecrets(app, page, console);
     await context.close();
   });

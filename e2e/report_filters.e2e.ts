@@ -40,8 +40,7 @@ async function openHome(
   await page.locator('[data-route="dashboard"]').waitFor();
   if (options.lang && options.lang !== 'en') {
     // Signed in, the stored choice is taken at a restart; the lock stays open right after use.
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: options.lang }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, options.lang);
     await page.locator(`html[lang="${options.lang}"] [data-route="dashboard"]`).waitFor();
   }
   const bar = page.locator('[data-route="dashboard"] #dashboard-tab-home').getByTestId('report-filters');

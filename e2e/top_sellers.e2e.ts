@@ -165,8 +165,7 @@ describe('top sellers', () => {
   it('shows the card and the page right to left in Hebrew', async () => {
     const { context, page } = await app.newPhone();
     await signedInHome(page, app);
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: 'he' }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, 'he');
     const card = page.getByTestId('top-sellers-card');
     await card.getByText('מוכרנים מובילים').waitFor();
     await card.locator('.top-seller-entry').first().waitFor();

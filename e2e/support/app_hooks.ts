@@ -113,6 +113,11 @@ export const appHooks = {
       [outcome, options.awayMs] as const,
     ),
   biometricPrompts: (page: Page): Promise<number> => page.evaluate(() => window.__e2e?.biometricPrompts() ?? 0),
+  /** Stores `lang` as the user's choice and reloads: signed in, the stored choice is taken at a start. */
+  reloadInLanguage: async (page: Page, lang: string): Promise<void> => {
+    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
+    await page.reload();
+  },
   /**
    * Leaves the sign-in screen showing `lang`, the way a user gets there: signed in, the language
    * chosen, signed out again (the language in force stays until the next start). A start without
@@ -120,8 +125,7 @@ export const appHooks = {
    */
   signedOutInLanguage: async (page: Page, lang: string): Promise<void> => {
     await appHooks.signIn(page, LANGUAGE_SETTER, DEFAULT_DEMO_PASSWORD);
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, lang);
     await page.locator('[data-route="app_lock_page"] .lock-setup__return').click();
     await page.locator('[data-route="login"]').waitFor();
   },
@@ -189,6 +193,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function elementScreenshot(element: Locator, name: string): Promise<void> {
   mkdirSync(results, { recursive: true });
   await element.screenshot({ path: join(results, `${name}.png`) });
+}
+
+/** The routes of the navigator's pages, bottom first. */
+export async function routeStack(page: Page): Promise<(string | null)[]> {
+  return page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 }
 
 /** The route shown on top: the one page that is not hidden. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appHooks } from './app_hooks';
+import { appHooks, routeStack } from './app_hooks';
 import type { AppSession } from './harness';
 import { openSignedOut, submitSignIn } from './sign_in_steps';
 
@@ -14,8 +14,7 @@ export async function signInToLockSetUp(app: AppSession, page: Page, lang = 'en'
   await setUp.waitFor();
   if (lang !== 'en') {
     // Signed in, the stored choice is kept at a restart.
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, lang);
     await page.locator(`html[lang="${lang}"] [data-route="app_lock_page"] .lock-setup`).waitFor();
   }
   return setUp;
@@ -28,9 +27,7 @@ export async function enterPin(pad: Locator, pin: string): Promise<void> {
 /** The home screen as the only page: the lock is open. */
 export async function untilHome(page: Page): Promise<void> {
   await page.locator('[data-route="dashboard"] [data-testid="dashboard-profile"]').waitFor();
-  await expect
-    .poll(() => page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))))
-    .toEqual(['dashboard']);
+  await expect.poll(() => routeStack(page)).toEqual(['dashboard']);
 }
 
 export async function untilLocked(page: Page): Promise<Locator> {
