@@ -1,6 +1,6 @@
+import { defaultModules } from '../../../../devgateway/modules/default_modules';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { KeyValueStringStorage } from '@/app_core/storage/key_value_string_storage';
-import { startTestGateway } from '@/platform/http/test_support/test_gateway';
 import { MemoryLocalNotifications } from '@/platform/local_notifications/memory_local_notifications';
 import type { RemoteMessage } from '@/platform/push_messaging/remote_message';
 import { DiscountRequestHttpApi } from '../../data/api/discount_request_http_api';
@@ -10,6 +10,7 @@ import { AuthorizedState, UnAuthorizedState } from '../../halcyra_auth/auth_stat
 import { LogoutEvent } from '../../halcyra_auth/auth_event';
 import {
   SessionHarness,
+  startSessionTestGateway,
   TEST_LOGIN,
   TEST_PASSWORD,
   untilState,
@@ -31,15 +32,8 @@ export const MANAGER = { login: TEST_LOGIN, userId: 1001, companyId: 101 } as co
 export const ADMIN = { login: 'admin@halcyra.demo', userId: 1003, companyId: 101 } as const;
 
 /** A development gateway with every module of the cloud; its reset gives both accounts the test password. */
-export async function startPushTestGateway(): Promise<SessionTestGateway> {
-  const gateway = await startTestGateway();
-  return {
-    ...gateway,
-    async reset() {
-      await gateway.controls.reset();
-      for (const { login } of [MANAGER, ADMIN]) await gateway.auth.setPassword(login, TEST_PASSWORD);
-    },
-  };
+export function startPushTestGateway(): Promise<SessionTestGateway> {
+  return startSessionTestGateway({ modules: defaultModules(), logins: [MANAGER.login, ADMIN.login] });
 }
 
 /** The cloud's push of a new request, with the notification it shows. */

@@ -1,4 +1,5 @@
 import { filter, firstValueFrom } from 'rxjs';
+import type { GatewayModule } from '../../../../devgateway/gateway_router';
 import { authModule } from '../../../../devgateway/modules/auth_module';
 import { AuthException } from '@/api_client/auth_exception';
 import { BaseHttpClient } from '@/api_client/base_http_client';
@@ -41,15 +42,23 @@ export interface SessionTestGateway extends TestGateway {
   reset(): Promise<void>;
 }
 
-/** A gateway with the sign-in module and a signed-in probe endpoint, and a fetch trusting it. */
-export async function startSessionTestGateway(): Promise<SessionTestGateway> {
-  const gateway = await startTestGateway({ modules: [authModule, probeModule] });
+export interface SessionTestGatewayOptions {
+  /** The gateway's route modules; by default the sign-in module and a signed-in probe endpoint. */
+  readonly modules?: readonly GatewayModule[];
+  /** The demo accounts its reset gives the test password; by default the test account. */
+  readonly logins?: readonly string[];
+}
+
+/** A gateway for session tests, and a fetch trusting it; its reset also gives the accounts the test password. */
+export async function startSessionTestGateway(options: SessionTestGatewayOptions = {}): Promise<SessionTestGateway> {
+  const gateway = await startTestGateway({ modules: options.modules ?? [authModule, probeModule] });
+  const logins = options.logins ?? [TEST_LOGIN];
   return {
     ...gateway,
     async reset() {
+      // The gateway's reset also drops every rule.
       await gateway.controls.reset();
-      await gateway.auth.setPassword(TEST_LOGIN, TEST_PASSWORD);
-      await gateway.controls.clearRules();
+      for (const login of logins) await gateway.auth.setPassword(login, TEST_PASSWORD);
     },
   };
 }
