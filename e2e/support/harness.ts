@@ -2,11 +2,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { join, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { delimiter } from 'node:path';
-import { Agent, fetch as undiciFetch } from 'undici';
-import { AuthGatewayControls } from '../../devgateway/auth/auth_gateway_controls';
-import { DevGatewayControls } from '../../devgateway/dev_gateway_controls';
-import { PushGatewayControls } from '../../devgateway/modules/push_gateway_controls';
-import { startDevGateway } from '../../devgateway/server';
+import type { AuthGatewayControls } from '../../devgateway/auth/auth_gateway_controls';
+import type { DevGatewayControls } from '../../devgateway/dev_gateway_controls';
+import type { PushGatewayControls } from '../../devgateway/modules/push_gateway_controls';
+import { startTestGateway } from '../../src/platform/http/test_support/test_gateway';
 
 export const PHONE = { width: 390, height: 844 } as const;
 const root = resolve(import.meta.dirname, '..', '..');
@@ -36,7 +35,7 @@ export interface AppSession {
 
 /** The e2e build served by its own development gateway, and one Chromium, for one test file. */
 export async function startApp(): Promise<AppSession> {
-  const gateway = await startDevGateway({ port: 0, host: '127.0.0.1', distDir: join(root, 'dist-e2e') });
+  const gateway = await startTestGateway({ distDir: join(root, 'dist-e2e') });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -48,19 +47,13 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const dispatcher = new Agent({ connect: { ca: gateway.caPem } });
-  const controlsFetch = (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) =>
-    undiciFetch(url, { ...init, dispatcher });
-  const controls = new DevGatewayControls(gateway.url, controlsFetch);
-  const pushRegistrations = new PushGatewayControls(gateway.apiUrl, controlsFetch);
-  const auth = new AuthGatewayControls(gateway.apiUrl, controlsFetch);
   return {
     url: gateway.url,
     apiUrl: gateway.apiUrl,
     browser,
-    controls,
-    auth,
-    pushRegistrations,
+    controls: gateway.controls,
+    auth: gateway.auth,
+    pushRegistrations: gateway.push,
     async newPhone(viewport = PHONE) {
       // The gateway's certificate is made at its start; only this test browser is told to accept it.
       const context = await browser.newContext({
@@ -77,7 +70,6 @@ export async function startApp(): Promise<AppSession> {
     async close() {
       await browser.close();
       await gateway.close();
-      await dispatcher.close();
     },
   };
 }

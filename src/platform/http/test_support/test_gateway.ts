@@ -28,11 +28,17 @@ export interface TestGateway {
 export interface TestGatewayOptions {
   /** The gateway's route modules; all of the cloud's by default. */
   readonly modules?: readonly GatewayModule[];
+  /** The built app it serves at "/", for the browser tests. */
+  readonly distDir?: string;
 }
 
 /** A development gateway on a free port, and a fetch that trusts it; nothing global is relaxed. */
 export async function startTestGateway(options: TestGatewayOptions = {}): Promise<TestGateway> {
-  const gateway = await startDevGateway({ port: 0, ...(options.modules ? { modules: options.modules } : {}) });
+  const gateway = await startDevGateway({
+    port: 0,
+    ...(options.modules ? { modules: options.modules } : {}),
+    ...(options.distDir ? { distDir: options.distDir } : {}),
+  });
   // No body time limit of undici's own: the browser's fetch has none either.
   const dispatcher = new Agent({ connect: { ca: gateway.caPem }, bodyTimeout: 0 });
   const fetch: FetchFunction = (url, init) => undiciFetch(url, { ...init, dispatcher });
