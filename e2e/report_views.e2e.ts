@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, elementScreenshot } from './support/app_hooks';
+import { elementScreenshot } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { openViewsGallery } from './support/views_gallery';
 
 const revenueCharts = ['today', 'yesterday', 'week', 'month', 'year', 'custom-day', 'custom-days'].flatMap((name) => [
   `${name}-previous`,
@@ -17,12 +18,7 @@ async function openGallery(app: AppSession, lang: string) {
     errors.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
   });
-  await page.goto(app.url);
-  await appHooks.untilAuthSettled(page);
-  if (lang !== 'en') await appHooks.signedOutInLanguage(page, lang);
-  await page.locator('[data-route="login"]').waitFor();
-  await appHooks.navigate(page, 'shared-views-gallery');
-  const gallery = page.locator('[data-route="shared-views-gallery"]');
+  const gallery = await openViewsGallery(app, page, lang);
   await gallery.waitFor();
   return { context, page, gallery, errors };
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appHooks, screenshot } from './support/app_hooks';
+import { screenshot } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { openViewsGallery } from './support/views_gallery';
 
 describe('shared error and empty views', () => {
   let app: AppSession;
@@ -22,14 +23,7 @@ describe('shared error and empty views', () => {
     { lang: 'he', dir: 'rtl', network: 'שגיאת התחברות לרשת', general: 'ארעה שגיאה', reload: 'טוען מחדש' },
   ])('in $lang', async ({ lang, dir, network, general, reload }) => {
     const { context, page } = await app.newPhone();
-    await page.goto(app.url);
-    await appHooks.untilAuthSettled(page);
-    if (lang !== 'en') await appHooks.signedOutInLanguage(page, lang);
-    // Over the sign-in screen, once the start-up navigation has put it in place.
-    await page.locator('[data-route="login"]').waitFor();
-    await appHooks.navigate(page, 'shared-views-gallery');
-
-    const gallery = page.locator('[data-route="shared-views-gallery"]');
+    const gallery = await openViewsGallery(app, page, lang);
     const networkError = gallery.getByTestId('gallery-network-error');
     expect(await networkError.locator('.simple-error__message').textContent()).toBe(network);
     expect(await networkError.locator('ion-button').textContent()).toBe(reload);
