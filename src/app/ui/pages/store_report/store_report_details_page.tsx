@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/app_core/bloc/use_bloc_selector';
 import { useBlocState } from '@/app_core/bloc/use_bloc_state';
@@ -17,6 +16,7 @@ import { ExpandableWrap } from '../../components/expandable_wrap';
 import { ProgressSpinner } from '../../components/progress_spinner';
 import { SimpleErrorWidget } from '../../components/simple_error_widget';
 import { StoreReportCardWidget } from '../../components/store_cards/store_report_card_widget';
+import { BackButton } from '../../components/back_button';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { useNavigator } from '../../navigating/use_navigator';
 import type { AppColor } from '../../resources/app_color';
@@ -131,11 +131,7 @@ export function StoreReportDetailsPage({
     <>
       <IonHeader className="store-details__header">
         <IonToolbar className="store-details__toolbar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="back" data-testid="store-details-back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="store-details__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label="back" onClick={() => navigator.pop()} testId="store-details-back" />
           <IonTitle>{`${storeName} ${texts.detailsReport.toLowerCase()}`}</IonTitle>
         </IonToolbar>
         <div className="store-details__period">

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocalizationFormats } from '@/features/company_config/localization_formats_provider';
 import { CardDecorationWrap } from '../../components/containers/card_decoration_wrap';
+import { BackButton } from '../../components/back_button';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { useNavigator } from '../../navigating/use_navigator';
 import type { StoreReportEmployeesPageArguments } from './store_report_details_arguments';
@@ -17,11 +17,7 @@ export function StoreReportEmployeesPage({ args }: { args: StoreReportEmployeesP
     <>
       <IonHeader>
         <IonToolbar className="store-details__toolbar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} className="store-details__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <BackButton label="back" onClick={() => navigator.pop()} />
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
