@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, elementScreenshot, screenshot, shownRoute } from './support/app_hooks';
+import { animationsDone, appHooks, elementScreenshot, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 
 /** Aurora Fashion: 14 stores, every opening and closing status among them. */
@@ -30,35 +30,9 @@ const GIVEN_COLOURS = {
   ],
 };
 
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly body: string | null;
-}
-
-async function requests(page: Page, pattern: RegExp): Promise<SeenRequest[]> {
-  const { requests: all } = await page.evaluate(
-    async () => (await (await fetch('/__dev/requests')).json()) as { requests: SeenRequest[] },
-  );
-  return all.filter((request) => pattern.test(request.path));
-}
-
-async function forgetRequests(page: Page): Promise<void> {
-  await page.evaluate(() => fetch('/__dev/requests', { method: 'DELETE' }));
-}
-
-/** Until no animation is running: a tap while a menu still slides in lands beside it. */
-async function resting(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      );
-  });
+/** The gateway's requests so far whose path matches. */
+async function requests(app: AppSession, pattern: RegExp) {
+  return (await app.controls.requests()).filter((request) => pattern.test(request.path));
 }
 
 /** Opens a menu by its face with a tap and taps one of its entries. */
@@ -67,7 +41,7 @@ async function choose(page: Page, face: Locator, name: string): Promise<void> {
   await face.tap();
   const entry = page.locator('ion-popover:not(.overlay-hidden) [role="menuitemradio"]', { hasText: name });
   await entry.waitFor();
-  await resting(page);
+  await animationsDone(page);
   await entry.tap();
   await page.locator('ion-popover:not(.overlay-hidden)').waitFor({ state: 'detached' });
 }
@@ -83,8 +57,7 @@ async function signedIn(app: AppSession, lang = 'en'): Promise<{ context: Browse
   await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).tap();
   await page.locator('[data-route="dashboard"]').waitFor();
   if (lang !== 'en') {
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, lang);
     await page.locator(`html[lang="${lang}"] [data-route="dashboard"]`).waitFor();
   }
   await page.locator('[data-route="dashboard"]').waitFor();
@@ -141,14 +114,14 @@ describe('store reports', () => {
     const bar = tab.getByTestId('report-filters');
     expect(await bar.locator('button').allInnerTexts()).toEqual(['Today', 'All']);
 
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await choose(page, bar.locator('button').first(), 'This week');
     await expect.poll(() => bar.locator('button').first().innerText()).toBe('This week');
-    const [byStores] = await requests(page, /^mobile\/report\/by-stores$/);
+    const [byStores] = await requests(app, /^mobile\/report\/by-stores$/);
     expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ reportPeriod: 'WEEK' });
-    const [dashboard] = await requests(page, /^dashboard\/zoned$/);
+    const [dashboard] = await requests(app, /^dashboard\/zoned$/);
     expect(JSON.parse(dashboard?.body ?? '{}')).toMatchObject({ timeSpanType: 'WEEK' });
-    expect(await requests(page, /^mobile\/store\/report$/)).toHaveLength(1);
+    expect(await requests(app, /^mobile\/store\/report$/)).toHaveLength(1);
     // The Home tab follows the same filters.
     const homeBar = page.locator('#dashboard-tab-home').getByTestId('report-filters');
     await expect.poll(() => homeBar.locator('button').first().innerText()).toBe('This week');
@@ -178,7 +151,7 @@ describe('store reports', () => {
     expect(await tab.getByRole('tab', { name: 'Club sales share' }).getAttribute('aria-selected')).toBe('true');
 
     await tab.getByRole('tab', { name: 'Revenue' }).tap();
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await page.evaluate(() =>
       fetch('/__dev/rules', {
         method: 'POST',
@@ -187,7 +160,7 @@ describe('store reports', () => {
       }),
     );
     await pullToRefresh(context, page, tab);
-    await expect.poll(async () => (await requests(page, /^mobile\/report\/by-stores$/)).length).toBe(1);
+    await expect.poll(async () => (await requests(app, /^mobile\/report\/by-stores$/)).length).toBe(1);
     await tab.getByRole('progressbar').first().waitFor();
     await screenshot(page, 'stores_tab_refreshing_en');
     await tab.getByTestId('store-report-total').waitFor();
@@ -203,15 +176,15 @@ describe('store reports', () => {
     await expect.poll(() => tab.getByTestId('report-filters').locator('button').first().innerText()).toBe('Yesterday');
     await tab.getByTestId('store-report-total').waitFor();
 
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await tab.locator('.store-report-row', { hasText: 'Aurora Downtown' }).tap();
     const details = page.locator(DETAILS);
     await details.getByTestId('store-report-card').waitFor();
     expect(await shownRoute(page)).toBe('store-report/details');
     expect(await details.getByText('Aurora Downtown report').count()).toBe(1);
-    expect((await requests(page, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['YESTERDAY']);
+    expect((await requests(app, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['YESTERDAY']);
     // 45 clocked in, 20 a page.
-    expect((await requests(page, /^employee\/clocked$/)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect((await requests(app, /^employee\/clocked$/)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
     await screenshot(page, 'store_details_en');
     expect(await seriousViolations(page, TOP_PAGE, GIVEN_COLOURS)).toEqual([]);
 
@@ -234,7 +207,7 @@ describe('store reports', () => {
     await shifts.getByRole('button', { name: 'Shift report' }).tap();
     await shifts.getByText('Morning', { exact: true }).waitFor();
     await shifts.getByText('Evening', { exact: true }).waitFor();
-    await resting(page);
+    await animationsDone(page);
     await screenshot(page, 'store_details_tables_en');
     expect(await seriousViolations(page, TOP_PAGE, GIVEN_COLOURS)).toEqual([]);
 
@@ -248,19 +221,19 @@ describe('store reports', () => {
     await expect.poll(hours).toBeGreaterThan(4);
     await hourly.getByRole('tab', { name: 'Transactions' }).tap();
     expect(await hourly.getByRole('button', { name: 'Hourly report' }).getAttribute('aria-expanded')).toBe('true');
-    await resting(page);
+    await animationsDone(page);
     await elementScreenshot(hourly, 'store_details_hourly_expanded_en');
     expect(await hourly.locator('.value-bar__current', { hasText: '$' }).count()).toBe(0);
     await hourly.locator('.hourly-card__header h2').tap();
     await expect.poll(hours).toBe(4);
 
     // The page's own period: only its report is asked again, the dashboard keeps its filters.
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await choose(page, details.locator('.store-details__period button'), 'This month');
     await details.getByTestId('store-report-card').waitFor();
     await expect.poll(() => details.locator('.store-details__period button').innerText()).toBe('This month');
-    expect((await requests(page, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['MONTH']);
-    expect(await requests(page, /^(dashboard|mobile\/report\/by-stores)/)).toEqual([]);
+    expect((await requests(app, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['MONTH']);
+    expect(await requests(app, /^(dashboard|mobile\/report\/by-stores)/)).toEqual([]);
 
     await details.getByRole('button', { name: /45\s*Employees/ }).tap();
     const employees = page.locator(EMPLOYEES);
@@ -277,14 +250,14 @@ describe('store reports', () => {
     await expect.poll(() => shownRoute(page)).toBe('dashboard');
     expect(await tab.getByTestId('report-filters').locator('button').first().innerText()).toBe('Yesterday');
 
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await tab.getByTestId('store-report-total').tap();
     await details.getByText('Total report').waitFor();
     await details.getByText('Totals overview').waitFor();
     expect(await details.getByText('Employees').count()).toBe(0);
-    const [total] = await requests(page, /^mobile\/report\/total-details$/);
+    const [total] = await requests(app, /^mobile\/report\/total-details$/);
     expect(JSON.parse(total?.body ?? '{}')).toMatchObject({ reportPeriod: 'YESTERDAY' });
-    expect(await requests(page, /^employee\/clocked$/)).toEqual([]);
+    expect(await requests(app, /^employee\/clocked$/)).toEqual([]);
     await screenshot(page, 'store_details_total_en');
     expect(await seriousViolations(page, TOP_PAGE, GIVEN_COLOURS)).toEqual([]);
     await context.close();
@@ -312,7 +285,7 @@ describe('store reports', () => {
       expect(await button.getAttribute('aria-pressed')).toBe('true');
       const face = button.locator('.work-time__face[data-shown="true"]');
       expect((await face.innerText()).replace(/\s+/g, ' ').trim()).toMatch(told);
-      await resting(page);
+      await animationsDone(page);
       await elementScreenshot(shown, `store_card_${name.split(' ').slice(1).join('_').toLowerCase()}_en`);
       // The description goes after 3 s.
       await expect.poll(() => button.getAttribute('aria-pressed'), { timeout: 5_000 }).toBe('false');
@@ -345,15 +318,15 @@ describe('store reports', () => {
     await choose(page, tab.getByTestId('report-filters').locator('button').nth(1), 'Custom');
     const locations = page.locator('[data-route="locations"]');
     await locations.getByRole('checkbox', { name: 'Aurora Fashion (AUR)', exact: true }).tap();
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await locations.getByText('Select', { exact: true }).tap();
     await locations.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await rows(tab)).map(([name]) => name))
       .toEqual(['Total', 'Shalom Bakery Dizengoff']);
-    const [byStores] = await requests(page, /^mobile\/report\/by-stores$/);
+    const [byStores] = await requests(app, /^mobile\/report\/by-stores$/);
     expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ companyStores: { '101': [], '102': [3001] } });
-    expect(await requests(page, /^dashboard\/zoned$/)).toHaveLength(1);
+    expect(await requests(app, /^dashboard\/zoned$/)).toHaveLength(1);
 
     await page.locator('.dashboard-nav__item[data-tab="home"]').tap();
     await strip.getByText('My Business (1)').waitFor();
@@ -372,7 +345,7 @@ describe('store reports', () => {
     await strip.getByText('העסק שלי (14)').waitFor();
     const harbour = strip.locator('[data-testid="store-card"][aria-label="Aurora Harbour"]');
     await harbour.locator('button.work-time__side').tap();
-    await resting(page);
+    await animationsDone(page);
     await screenshot(page, 'store_cards_he');
     await elementScreenshot(harbour, 'store_card_harbour_he');
     expect(await seriousViolations(page, '[data-testid="store-report-strip"]', GIVEN_COLOURS)).toEqual([]);
@@ -389,7 +362,7 @@ describe('store reports', () => {
     await details.getByTestId('store-report-card').waitFor();
     await details.getByRole('button', { name: '10 נמכרים ביותר' }).tap();
     await details.getByRole('button', { name: 'דוח לפי מחלקות' }).tap();
-    await resting(page);
+    await animationsDone(page);
     await screenshot(page, 'store_details_he');
     expect(await seriousViolations(page, TOP_PAGE, GIVEN_COLOURS)).toEqual([]);
     await details.getByTestId('hourly-card').scrollIntoViewIfNeeded();
