@@ -115,16 +115,16 @@ describe('store reports', () => {
     expect(await bar.locator('button').allInnerTexts()).toEqual(['Today', 'All']);
 
     await app.controls.clearRequests();
-    await choose(page, bar.locator('button').first(), 'This week');
-    await expect.poll(() => bar.locator('button').first().innerText()).toBe('This week');
+    await choose(page, bar.locator('button').first(), 'This year');
+    await expect.poll(() => bar.locator('button').first().innerText()).toBe('This year');
     const [byStores] = await requests(app, /^mobile\/report\/by-stores$/);
-    expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ reportPeriod: 'WEEK' });
+    expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ reportPeriod: 'YEAR' });
     const [dashboard] = await requests(app, /^dashboard\/zoned$/);
-    expect(JSON.parse(dashboard?.body ?? '{}')).toMatchObject({ timeSpanType: 'WEEK' });
+    expect(JSON.parse(dashboard?.body ?? '{}')).toMatchObject({ timeSpanType: 'YEAR' });
     expect(await requests(app, /^mobile\/store\/report$/)).toHaveLength(1);
     // The Home tab follows the same filters.
     const homeBar = page.locator('#dashboard-tab-home').getByTestId('report-filters');
-    await expect.poll(() => homeBar.locator('button').first().innerText()).toBe('This week');
+    await expect.poll(() => homeBar.locator('button').first().innerText()).toBe('This year');
 
     for (const [name, money] of [
       ['Revenue', true],
@@ -138,6 +138,11 @@ describe('store reports', () => {
       expect(shown, name).toHaveLength(15);
       expect(shown[0]?.[0]).toBe('Total');
       const figures = shown.slice(1).map(([, figure]) => figure);
+      // A year of sales, so that the order is one of real figures (a week can still be empty on its first morning).
+      expect(
+        figures.filter((figure) => figure > 0),
+        name,
+      ).toHaveLength(figures.length);
       expect(figures, name).toEqual([...figures].sort((a, b) => b - a));
       const total = await tab.getByTestId('store-report-total').locator('.value-bar__current').innerText();
       expect(total.includes('$'), name).toBe(money);
@@ -165,7 +170,7 @@ describe('store reports', () => {
     await screenshot(page, 'stores_tab_refreshing_en');
     await tab.getByTestId('store-report-total').waitFor();
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
-    expect(await bar.locator('button').allInnerTexts()).toEqual(['This week', 'All']);
+    expect(await bar.locator('button').allInnerTexts()).toEqual(['This year', 'All']);
     await context.close();
   });
 
@@ -326,7 +331,8 @@ describe('store reports', () => {
       .toEqual(['Total', 'Shalom Bakery Dizengoff']);
     const [byStores] = await requests(app, /^mobile\/report\/by-stores$/);
     expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ companyStores: { '101': [], '102': [3001] } });
-    expect(await requests(app, /^dashboard\/zoned$/)).toHaveLength(1);
+    // The dashboard's own load of the same filters may reach the gateway after the stores' one.
+    await expect.poll(async () => (await requests(app, /^dashboard\/zoned$/)).length).toBe(1);
 
     await page.locator('.dashboard-nav__item[data-tab="home"]').tap();
     await strip.getByText('My Business (1)').waitFor();
