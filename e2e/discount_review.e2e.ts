@@ -19,7 +19,7 @@ const details = (page: Page) => review(page).getByTestId('review-details');
 const sheet = (page: Page) => page.getByTestId('discount-edit-sheet');
 const banner = (page: Page) => page.getByRole('button', { name: /New discount request/ });
 /** The red of the reject button is the design's own, of too little contrast on the page's grey. */
-const PAGE_COLOURS = { exclude: ['.review-actions__reject'] };
+const PAGE_COLOURS = { givenColours: ['.review-actions__reject'] };
 
 /** Signs in on the sign-in screen with the account password as the lock, and waits for the push registration. */
 async function signIn(app: AppSession, page: Page, login: string): Promise<void> {

@@ -102,7 +102,7 @@ describe('push messages and notifications', () => {
     await screenshot(page, 'push_review_en');
     // The red of the review's reject button is the design's own.
     expect(
-      await seriousViolations(page, '[data-route="discountReview"]', { exclude: ['.review-actions__reject'] }),
+      await seriousViolations(page, '[data-route="discountReview"]', { givenColours: ['.review-actions__reject'] }),
     ).toEqual([]);
 
     await page.locator('[data-route="discountReview"]').getByRole('button', { name: 'back' }).click();

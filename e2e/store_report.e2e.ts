@@ -17,7 +17,7 @@ const TOP_PAGE = '[data-route]:not(.ion-page-hidden), ion-popover';
  * grey captions on their light backgrounds, the green and red of a day's change).
  */
 const GIVEN_COLOURS = {
-  exclude: [
+  givenColours: [
     '.user-profile__name',
     '.store-values__label',
     '.store-info__company',

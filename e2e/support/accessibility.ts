@@ -12,13 +12,14 @@ interface AxeViolation {
 
 /**
  * The serious and critical accessibility violations inside the elements that `selector` picks (the
- * whole document when not given), as "rule (help): element" lines, for a `toEqual([])`. `exclude`
- * leaves out elements whose look a design fixes, such as a text colour of too little contrast.
+ * whole document when not given), as "rule (help): element" lines, for a `toEqual([])`.
+ * `givenColours` names elements whose colours a design fixes, such as a text of too little
+ * contrast: only the colour-contrast rule passes over them, every other rule still looks at them.
  */
 export async function seriousViolations(
   page: Page,
   selector?: string,
-  options: { exclude?: readonly string[] } = {},
+  options: { givenColours?: readonly string[] } = {},
 ): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   // Colours are judged as they end up, not halfway through a fade; endless ones (spinners) never end.
@@ -31,13 +32,33 @@ export async function seriousViolations(
     ),
   );
   const violations = await page.evaluate(
-    async ([include, exclude]) => {
-      const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: AxeViolation[] }> } })
-        .axe;
-      if (include === undefined && exclude.length === 0) return (await axe.run(document)).violations;
-      return (await axe.run({ include: [include ?? 'html'], exclude })).violations;
+    async ([include, givenColours]) => {
+      type Found = Omit<AxeViolation, 'nodes'> & { nodes: { target: unknown[]; element?: Element }[] };
+      const axe = (
+        window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Found[] }> } }
+      ).axe;
+      const { violations: found } = await axe.run(include === undefined ? document : { include: [include] }, {
+        elementRef: true,
+      });
+      const given = givenColours.join(', ');
+      // Ionic draws a button's text inside its shadow root: the way up goes on through the hosts.
+      const isGiven = (element: Element | undefined) => {
+        for (let at: Element | null = element ?? null; at;) {
+          if (at.matches(given)) return true;
+          at = at.parentElement ?? ((at.getRootNode() as Partial<ShadowRoot>).host || null);
+        }
+        return false;
+      };
+      return found.map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        nodes: violation.nodes
+          .filter((node) => violation.id !== 'color-contrast' || !given || !isGiven(node.element))
+          .map((node) => ({ target: node.target })),
+      }));
     },
-    [selector, [...(options.exclude ?? [])]] as const,
+    [selector, [...(options.givenColours ?? [])]] as const,
   );
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
