@@ -37,7 +37,7 @@ export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
   // Without push messaging there is nothing to show under Alerts, but its item stays in the bar.
   const messaging = useMaybeService(RemoteMessagingService);
   const tabs = [
-    <DashboardPage key="home" />,
+    <DashboardPage key="home" shown={pageIndex === 0} />,
     <NewStoreReportPage key="stores" />,
     messaging ? <AlertsPage key="alerts" /> : <div key="alerts" />,
   ];

@@ -18,13 +18,17 @@ function Strip({ bloc }: { bloc: StoreReportBloc }) {
   const entries = loaded ? state.entries : [];
   const cardColors = colors.getStoresReportBackgroundColors(entries.length);
   const [only] = entries;
+  // The strip is as high as its cards: one extended card is taller than the scrolling ones.
+  const height = 60 + (entries.length === 1 ? 305 : entries.length > 1 ? 295 : 0);
   return (
     <div ref={outer} className="store-report-strip" data-testid="store-report-strip">
       <div ref={inner}>
         <ContentUpdatingIndicator updating={!loaded} label="Loading store report">
-          <div className="store-report-strip__frame">
+          <div className="store-report-strip__frame" style={{ height }}>
             {loaded && (
-              <ReportTitle title={`${texts.myBusiness} (${entries.length})`} fontSize={16} padding="12px 14px 0" />
+              <div className="store-report-strip__title">
+                <ReportTitle title={`${texts.myBusiness} (${entries.length})`} fontSize={16} padding="12px 14px 0" />
+              </div>
             )}
             {entries.length > 0 && (
               <div className="store-report-strip__content">

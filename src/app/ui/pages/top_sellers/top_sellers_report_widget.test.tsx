@@ -84,16 +84,22 @@ describe('TopSellersReportWidget', () => {
     ['Revenue', TopCashierSorting.revenue],
     ['Avg transaction', TopCashierSorting.avgsale],
     ['Sales per hour', TopCashierSorting.productivity],
-  ])('a tap on %s asks for its sorting, dims the card and does not reach the card below', (label, sorting) => {
-    const { onSort, onOpen } = showCard(TopCashierSorting.revenue);
-    expect(screen.getByRole('button', { pressed: true }).textContent).toBe('Revenue');
+  ])(
+    'a tap on %s asks for its sorting, dims the card for a new one and does not reach the card below',
+    (label, sorting) => {
+      const { onSort, onOpen } = showCard(TopCashierSorting.revenue);
+      expect(screen.getByRole('button', { pressed: true }).textContent).toBe('Revenue');
 
-    fireEvent.click(screen.getByRole('button', { name: label }));
+      fireEvent.click(screen.getByRole('button', { name: label }));
 
-    expect(onSort.mock.calls).toEqual([[sorting]]);
-    expect(onOpen).not.toHaveBeenCalled();
-    expect(document.querySelector('.content-updating')?.getAttribute('data-updating')).toBe('true');
-  });
+      expect(onSort.mock.calls).toEqual([[sorting]]);
+      expect(onOpen).not.toHaveBeenCalled();
+      // The order in force brings no reload that would end the dimming.
+      expect(document.querySelector('.content-updating')?.getAttribute('data-updating')).toBe(
+        String(sorting !== TopCashierSorting.revenue),
+      );
+    },
+  );
 
   it('a tap elsewhere on the card reaches the card below; the information glyph keeps its own', () => {
     const { onOpen } = showCard();

@@ -30,9 +30,10 @@ function CardContent({ onSort, sorting, cashiers }: TopSellersReportWidgetProps)
   const indicate = useContentUpdatingIndicator();
   const shares = cashierShares(cashiers, sorting);
   const entryKeys = keysOf(shares.map((entry) => entry.cashier));
-  // The new order comes with the dashboard's reload; the card is dimmed until then.
+  // The new order comes with the dashboard's reload; the card is dimmed until then. The order in
+  // force brings no reload (the dashboard skips unchanged filters), so it must not dim the card.
   const sort = (member: TopCashierSorting) => {
-    indicate();
+    if (member !== sorting) indicate();
     onSort(member);
   };
   return (
