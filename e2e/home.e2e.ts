@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import type { EndpointRule } from '../devgateway/endpoint_rule';
 import { seriousViolations } from './support/accessibility';
-import { appHooks, screenshot, shownRoute } from './support/app_hooks';
+import { animationsDone, appHooks, screenshot, shownRoute } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
+import { chooseLockMethod, submitSignIn } from './support/sign_in_steps';
 
 /** Aurora Fashion alone, 14 stores. */
 const MANAGER = 'manager@aurora.demo';
@@ -48,50 +48,9 @@ const GIVEN_COLOURS = {
   ],
 };
 
-interface SeenRequest {
-  readonly path: string;
-  readonly body: string | null;
-}
-
-async function requests(page: Page, pattern: RegExp): Promise<SeenRequest[]> {
-  const { requests: all } = await page.evaluate(
-    async () => (await (await fetch('/__dev/requests')).json()) as { requests: SeenRequest[] },
-  );
-  return all.filter((request) => pattern.test(request.path));
-}
-
-async function forgetRequests(page: Page): Promise<void> {
-  await page.evaluate(() => fetch('/__dev/requests', { method: 'DELETE' }));
-}
-
-/** The gateway's rules all dropped. */
-async function clearRules(page: Page): Promise<void> {
-  await page.evaluate(() => fetch('/__dev/rules', { method: 'DELETE' }));
-}
-
-async function addRule(page: Page, rule: EndpointRule): Promise<void> {
-  await page.evaluate(
-    (r) =>
-      fetch('/__dev/rules', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(r),
-      }),
-    rule,
-  );
-}
-
-/** Until no animation is running: a tap while a menu still slides in lands beside it. */
-async function resting(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every(
-        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      );
-  });
+/** The gateway's requests so far whose path matches. */
+async function requests(app: AppSession, pattern: RegExp) {
+  return (await app.controls.requests()).filter((request) => pattern.test(request.path));
 }
 
 const home = (page: Page) => page.locator(HOME);
@@ -109,7 +68,7 @@ async function choose(page: Page, face: 0 | 1, name: string): Promise<void> {
   await bar(page).locator('button').nth(face).tap();
   const entry = page.locator('ion-popover:not(.overlay-hidden) [role="menuitemradio"]', { hasText: name });
   await entry.waitFor();
-  await resting(page);
+  await animationsDone(page);
   await entry.tap();
   await page.locator('ion-popover:not(.overlay-hidden)').waitFor({ state: 'detached' });
 }
@@ -117,21 +76,22 @@ async function choose(page: Page, face: 0 | 1, name: string): Promise<void> {
 /** Signed in through the app's sign-in with the account-password lock; the Home tab shows. */
 async function signedIn(
   app: AppSession,
-  options: { login?: string; companyId?: number; lang?: string; before?: (page: Page) => Promise<void> } = {},
+  options: { login?: string; companyId?: number; lang?: string; before?: () => Promise<void> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await app.newPhone();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.url);
   await appHooks.untilAuthSettled(page);
-  await options.before?.(page);
-  await appHooks.signIn(page, options.login ?? MANAGER, DEFAULT_DEMO_PASSWORD, options.companyId);
-  await page.locator('[data-route="app_lock_page"] .lock-method', { hasText: 'Account password' }).tap();
+  await options.before?.();
+  // The sign-in screen as a user fills it; the company chooser's own journey is the sign-in's.
+  if (options.companyId === undefined) await submitSignIn(page, options.login ?? MANAGER);
+  else await appHooks.signIn(page, options.login ?? MANAGER, DEFAULT_DEMO_PASSWORD, options.companyId);
+  await chooseLockMethod(page);
   await page.locator('[data-route="dashboard"]').waitFor();
   if (options.lang && options.lang !== 'en') {
     await page.locator(`${HOME} .dashboard-page__loaded, ${HOME} .dashboard-page__centre`).first().waitFor();
-    await appHooks.writeKeyValue(page, 'custom_locale', JSON.stringify({ lang: options.lang }));
-    await page.reload();
+    await appHooks.reloadInLanguage(page, options.lang);
     await page.locator(`html[lang="${options.lang}"] [data-route="dashboard"]`).waitFor();
   }
   page.on('close', () => expect(errors).toEqual([]));
@@ -183,7 +143,7 @@ async function pullToRefresh(context: BrowserContext, page: Page): Promise<void>
 
 /** Screenshots of the Home tab at phone size, scrolled from top to bottom, and the whole list at once. */
 async function screenshotsOfHome(page: Page, name: string): Promise<void> {
-  await resting(page);
+  await animationsDone(page);
   const scroller = await home(page)
     .locator('ion-content')
     .evaluateHandle((content) =>
@@ -199,7 +159,7 @@ async function screenshotsOfHome(page: Page, name: string): Promise<void> {
   const viewport = page.viewportSize()!;
   await page.setViewportSize({ width: viewport.width, height: height + viewport.height });
   await page.waitForTimeout(300);
-  await resting(page);
+  await animationsDone(page);
   await screenshot(page, `${name}_all`);
   await page.setViewportSize(viewport);
 }
@@ -229,9 +189,9 @@ describe('the Home tab', () => {
     expect(await seriousViolations(page, HOME, GIVEN_COLOURS)).toEqual([]);
 
     let before = await cardTexts(page);
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await choose(page, 0, 'This month');
-    await expect.poll(async () => (await requests(page, /^dashboard\/zoned$/)).length).toBe(1);
+    await expect.poll(async () => (await requests(app, /^dashboard\/zoned$/)).length).toBe(1);
     await untilChanged(page, before, PERIOD_CARDS);
     await untilFigures(page);
 
@@ -246,32 +206,32 @@ describe('the Home tab', () => {
     expect(await bar(page).locator('button').allInnerTexts()).toEqual(['This month', 'Shalom Bakery']);
     await screenshot(page, 'home_one_store_en');
 
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await choose(page, 1, 'All');
     await card(page, 'storeReport').getByText('My Business (15)').waitFor();
-    expect(await requests(page, /^dashboard\/zoned$/)).toHaveLength(1);
+    expect(await requests(app, /^dashboard\/zoned$/)).toHaveLength(1);
     await page.close();
   });
 
   it('refreshes on a pull, whose indicator stops once the reload ends, also when it fails', async () => {
     const { context, page } = await signedIn(app);
     await untilFigures(page);
-    await forgetRequests(page);
-    await addRule(page, { path: 'dashboard/zoned', delayMs: 1_500, times: 1 });
+    await app.controls.clearRequests();
+    await app.controls.addRule({ path: 'dashboard/zoned', delayMs: 1_500, times: 1 });
     await pullToRefresh(context, page);
     await page.locator('ion-refresher.refresher-active').waitFor();
-    await expect.poll(async () => (await requests(page, /^dashboard\/zoned$/)).length).toBe(1);
+    await expect.poll(async () => (await requests(app, /^dashboard\/zoned$/)).length).toBe(1);
     await screenshot(page, 'home_refreshing_en');
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await untilFigures(page);
 
     // A failing reload ends in its error and retry, and the indicator stops. Without a limit: the
     // browser sends a request again by itself when its connection is reset.
-    await addRule(page, { path: 'dashboard/zoned', fault: { kind: 'transportError' } });
+    await app.controls.addRule({ path: 'dashboard/zoned', fault: { kind: 'transportError' } });
     await pullToRefresh(context, page);
     await home(page).getByText('Network error occurred').waitFor();
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
-    await clearRules(page);
+    await app.controls.clearRules();
     await home(page).getByText('Reload').tap();
     await untilFigures(page);
     await page.close();
@@ -279,7 +239,8 @@ describe('the Home tab', () => {
 
   it('shows a failed start with its retry, and a failed period change with its retry of the period chosen', async () => {
     const { page } = await signedIn(app, {
-      before: (p) => addRule(p, { path: 'dashboard/zoned', fault: { kind: 'httpStatus', status: 500 }, times: 1 }),
+      before: () =>
+        app.controls.addRule({ path: 'dashboard/zoned', fault: { kind: 'httpStatus', status: 500 }, times: 1 }),
     });
     await home(page).getByText('An error has occurred').waitFor();
     await screenshot(page, 'home_error_en');
@@ -287,10 +248,10 @@ describe('the Home tab', () => {
     await home(page).getByText('Reload').tap();
     await untilFigures(page);
 
-    await addRule(page, { path: 'dashboard/zoned', fault: { kind: 'transportError' } });
+    await app.controls.addRule({ path: 'dashboard/zoned', fault: { kind: 'transportError' } });
     await choose(page, 0, 'This week');
     await home(page).getByText('Network error occurred').waitFor();
-    await clearRules(page);
+    await app.controls.clearRules();
     await home(page).getByText('Reload').tap();
     await untilFigures(page);
     expect(await bar(page).locator('button').allInnerTexts()).toEqual(['This week', 'All']);
@@ -303,16 +264,16 @@ describe('the Home tab', () => {
     await message.waitFor();
     await screenshot(page, 'home_no_stores_en');
     expect(await seriousViolations(page, HOME, GIVEN_COLOURS)).toEqual([]);
-    await forgetRequests(page);
+    await app.controls.clearRequests();
     await home(page).getByText('Refresh').tap();
-    await expect.poll(async () => (await requests(page, /^mobile\/store\/info$/)).length).toBe(1);
+    await expect.poll(async () => (await requests(app, /^mobile\/store\/info$/)).length).toBe(1);
     await message.waitFor();
     await page.close();
 
     // Stores linked meanwhile show at the Refresh.
     const { page: later } = await signedIn(app, {
-      before: (p) =>
-        addRule(p, {
+      before: () =>
+        app.controls.addRule({
           path: 'mobile/store/info',
           fault: { kind: 'answer', body: { statusCode: 'ok', errors: [], data: [] } },
           times: 1,
@@ -356,12 +317,12 @@ describe('the Home tab', () => {
       ['Count', 1, 'QUANTITY'],
       ['Rev', 0, 'AMOUNT'],
     ] as const) {
-      await forgetRequests(page);
-      await addRule(page, { path: 'dashboard/zoned', delayMs: 800, times: 1 });
+      await app.controls.clearRequests();
+      await app.controls.addRule({ path: 'dashboard/zoned', delayMs: 800, times: 1 });
       await items.getByRole('button', { name: label }).tap();
       await items.getByText('Updating').waitFor();
       await items.getByText('Updating').waitFor({ state: 'detached' });
-      expect(await requests(page, /^dashboard\/zoned$/)).toHaveLength(1);
+      expect(await requests(app, /^dashboard\/zoned$/)).toHaveLength(1);
       expect(await items.getByRole('button', { pressed: true }).innerText()).toBe(label);
       expect(await column(index)).toEqual(descending(await column(index)));
       expect(await appHooks.readKeyValue(page, 'dashboard_filters')).toContain(`"sorting":"${json}"`);
