@@ -29,10 +29,10 @@ type Card = (typeof CARDS)[number];
 const PERIOD_CARDS = CARDS.filter((card) => card !== 'storeReport');
 /**
  * Texts whose colours the app is given as they are (the user's name in its light grey, the store
- * cards' grey captions, the green and red of a change, the report groups' grey captions).
+ * cards' grey captions, the green, red and grey of a change against the previous period).
  */
 const GIVEN_COLOURS = {
-  exclude: [
+  givenColours: [
     '.user-profile__name',
     '.store-values__label',
     '.store-info__company',
@@ -43,8 +43,6 @@ const GIVEN_COLOURS = {
     '.sales-report__change',
     '.work-time__label',
     '.percentage-comparison',
-    '.chart-header__info',
-    '.chart-legend',
   ],
 };
 
