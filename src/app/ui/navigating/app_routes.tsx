@@ -7,6 +7,7 @@ import { loginRoutes } from '../pages/login/login_routes';
 import { passwordResetRoutes } from '../pages/password_reset/password_reset_routes';
 import { storeReportDetailsRoutes } from '../pages/store_report/store_report_details_routes';
 import { topSellersRoutes } from '../pages/top_sellers/top_sellers_routes';
+import { addMetricsRoutes } from '../pages/dashboard/layout_editing/add_metrics_routes';
 import { EmptyPage } from './empty_page';
 import { lazyPage } from './lazy_page';
 import type { AnyRouteDefinition } from './route_definition';
@@ -19,6 +20,7 @@ export const appRoutes: readonly AnyRouteDefinition[] = [
   ...appLockRoutes,
   ...loginRoutes,
   ...dashboardRoutes,
+  ...addMetricsRoutes,
   ...dateSpanPickerRoutes,
   ...locationsFilterRoutes,
   {
