@@ -104,6 +104,7 @@ export interface AppLocalizations {
   readonly addToDashboard: string;
   readonly addButton: string;
   readonly allReportsAdded: string;
+  readonly removeReport: string;
 
   // Report filter bar
   readonly filterThisWeek: string;

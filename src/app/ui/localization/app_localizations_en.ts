@@ -108,6 +108,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   addToDashboard: 'Add to dashboard',
   addButton: 'Add',
   allReportsAdded: 'All reports already been added!',
+  removeReport: 'Remove report',
 
   // Report filter bar
   filterThisWeek: 'This week',

@@ -108,6 +108,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   addToDashboard: 'הוסף למסך',
   addButton: 'הוסף',
   allReportsAdded: 'כל הדוחות התווספו',
+  removeReport: 'הסר דוח',
 
   // Report filter bar
   filterThisWeek: 'שבוע נוכחי',

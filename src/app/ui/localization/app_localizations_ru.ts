@@ -108,6 +108,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   addToDashboard: 'Добавить в дэшборд',
   addButton: 'Добавить',
   allReportsAdded: 'Все отчёты уже добавлены!',
+  removeReport: 'Удалить отчёт',
 
   // Report filter bar
   filterThisWeek: 'Эта неделя',

@@ -108,6 +108,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   addToDashboard: 'Додати до дешборду',
   addButton: 'Додати',
   allReportsAdded: 'Усі звіти вже додані!',
+  removeReport: 'Видалити звіт',
 
   // Report filter bar
   filterThisWeek: 'Цей тиждень',
