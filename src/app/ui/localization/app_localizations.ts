@@ -105,6 +105,7 @@ export interface AppLocalizations {
   readonly addButton: string;
   readonly allReportsAdded: string;
   readonly removeReport: string;
+  readonly finishEditing: string;
 
   // Report filter bar
   readonly filterThisWeek: string;

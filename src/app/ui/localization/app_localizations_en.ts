@@ -109,6 +109,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   addButton: 'Add',
   allReportsAdded: 'All reports already been added!',
   removeReport: 'Remove report',
+  finishEditing: 'Done',
 
   // Report filter bar
   filterThisWeek: 'This week',

@@ -109,6 +109,7 @@ export const AppLocalizationsHe: AppLocalizations = {
   addButton: 'הוסף',
   allReportsAdded: 'כל הדוחות התווספו',
   removeReport: 'הסר דוח',
+  finishEditing: 'סיום',
 
   // Report filter bar
   filterThisWeek: 'שבוע נוכחי',

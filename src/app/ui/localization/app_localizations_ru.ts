@@ -109,6 +109,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   addButton: 'Добавить',
   allReportsAdded: 'Все отчёты уже добавлены!',
   removeReport: 'Удалить отчёт',
+  finishEditing: 'Готово',
 
   // Report filter bar
   filterThisWeek: 'Эта неделя',

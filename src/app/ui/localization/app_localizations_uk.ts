@@ -109,6 +109,7 @@ export const AppLocalizationsUk: AppLocalizations = {
   addButton: 'Додати',
   allReportsAdded: 'Усі звіти вже додані!',
   removeReport: 'Видалити звіт',
+  finishEditing: 'Готово',
 
   // Report filter bar
   filterThisWeek: 'Цей тиждень',

@@ -1,12 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import { decodeJson } from '@/app_core/json/json_codec';
 import { DateTime } from '@/app_core/values/date_time';
 import {
   FiltersChangedEvent,
+  LayoutChangedEvent,
   ReloadDataEvent,
   StartupEvent,
   type DashboardEvent,
@@ -92,6 +93,7 @@ function showHome(state: DashboardState) {
       { name: 'empty', build: () => null },
       { name: 'dashboard', build: () => <DashboardPage /> },
       { name: 'topSellers', build: () => null },
+      { name: 'add-metrics', build: () => null },
     ]),
   );
   act(() => void navigator.pushAndRemoveAll('dashboard'));
@@ -106,11 +108,11 @@ function showHome(state: DashboardState) {
 
 const home = () => document.querySelector<HTMLElement>('[data-route="dashboard"]')!;
 const rows = () =>
-  [...home().querySelectorAll<HTMLElement>('.metric-row')].map((row) =>
-    row.classList.contains('metric-row--halves')
-      ? [...row.querySelectorAll<HTMLElement>('.metric-row__half')].map((half) => half.dataset.metric ?? '')
-      : row.dataset.metric,
-  );
+  [...home().querySelectorAll<HTMLElement>('.dashboard-metrics-list__row')].map((row) => {
+    const metricOf = (slot: Element) => slot.querySelector<HTMLElement>('.edit-mode-widget')?.dataset.metric ?? '';
+    const halves = [...row.querySelectorAll('.dashboard-metrics-list__half')];
+    return halves.length > 0 ? halves.map(metricOf) : metricOf(row);
+  });
 const card = (testId: string) => within(home()).getByTestId(testId);
 const dimmed = (element: HTMLElement) => element.closest('.content-updating')?.getAttribute('data-updating');
 const itemNames = () =>
@@ -184,7 +186,7 @@ describe('DashboardPage metric cards', () => {
     ]);
     showHome(loaded(full, layout));
     expect(rows()).toEqual([['itemsOverview', ''], 'topSellers', ['topItems', 'salesOverview']]);
-    expect(home().querySelectorAll('.metric-row__half')[1]?.childElementCount).toBe(0);
+    expect(home().querySelectorAll('.dashboard-metrics-list__half')[1]?.textContent).toBe('');
   });
 });
 
@@ -251,5 +253,125 @@ describe('DashboardPage pull to refresh', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
     two?.onDone?.();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Asks for the back handlers the way Ionic does on the hardware back button; runs the highest. */
+function pressBack(): { passedOn: boolean } {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  const result = { passedOn: false };
+  act(() => handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => (result.passedOn = true)));
+  return result;
+}
+
+describe('DashboardPage layout editing', () => {
+  const layout = new DashboardLayoutConfiguration(
+    [MetricType.storeReport, MetricType.topItems, MetricType.topSellers].map((type) => new ExpandedLayoutEntry(type)),
+  );
+  const doneButton = () => within(home()).getByRole('button', { name: 'Done' });
+  const editing = () => doneButton().hasAttribute('data-shown');
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A finger's tap: down, up, then the click. */
+  function tap(element: HTMLElement) {
+    fireEvent.pointerDown(element, { isPrimary: true, pointerType: 'touch' });
+    fireEvent.pointerUp(element, { isPrimary: true, pointerType: 'touch' });
+    fireEvent.click(element);
+  }
+
+  async function startEditing(type = 'topItems') {
+    const widget = home().querySelector(`.edit-mode-widget[data-metric="${type}"]`)!;
+    fireEvent.pointerDown(widget, { isPrimary: true, pointerType: 'touch', clientX: 10, clientY: 10 });
+    // The long press, the app bar folding away (400 ms) and the edit animation (200 ms).
+    await act(() => vi.advanceTimersByTimeAsync(500 + 400 + 200 + 50));
+    fireEvent.pointerUp(widget, { isPrimary: true, pointerType: 'touch' });
+  }
+
+  it('starts on a long press; the check button ends it and stores the arranged rows', async () => {
+    const { dashboard } = showHome(loaded(full, layout));
+    expect(editing()).toBe(false);
+    await startEditing();
+    expect(editing()).toBe(true);
+    expect(home().querySelector('.dashboard-app-bar')?.getAttribute('data-collapsed')).toBe('true');
+
+    tap(within(home()).getByRole('button', { name: 'Remove report: Top items' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(rows()).toEqual(['storeReport', 'topSellers']);
+    expect(dashboard.events).toEqual([]);
+
+    fireEvent.click(doneButton());
+    expect(dashboard.events).toEqual([
+      new LayoutChangedEvent(
+        new DashboardLayoutConfiguration([
+          new ExpandedLayoutEntry(MetricType.storeReport),
+          new ExpandedLayoutEntry(MetricType.topSellers),
+        ]),
+      ),
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(200 + 200 + 400 + 50));
+    expect(editing()).toBe(false);
+    expect(home().querySelector('.dashboard-app-bar')?.hasAttribute('data-collapsed')).toBe(false);
+  });
+
+  it('takes the hardware back: ignored outside editing, ending editing during it, never passed on', async () => {
+    const { dashboard } = showHome(loaded(full, layout));
+    expect(pressBack().passedOn).toBe(false);
+    expect(dashboard.events).toEqual([]);
+
+    await startEditing();
+    expect(pressBack().passedOn).toBe(false);
+    expect(dashboard.events).toEqual([new LayoutChangedEvent(layout)]);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(editing()).toBe(false);
+  });
+
+  it('opens the add page with the cards not shown and adds the ticked ones, storing the layout', async () => {
+    const { dashboard, navigator } = showHome(loaded(full, layout));
+    await startEditing();
+    fireEvent.click(within(home()).getByRole('button', { name: 'Add reports' }));
+    expect(stackOf(navigator)).toEqual(['dashboard', 'add-metrics']);
+    expect(navigator.top?.arguments).toEqual([
+      MetricType.itemsOverview,
+      MetricType.salesOverview,
+      MetricType.revenueComplexChart,
+      MetricType.topPayments,
+    ]);
+    await act(async () => {
+      navigator.pop([MetricType.topPayments, MetricType.itemsOverview]);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(rows()).toEqual(['storeReport', 'topItems', 'topSellers', 'topPayments', 'itemsOverview']);
+    expect(dashboard.events).toEqual([
+      new LayoutChangedEvent(
+        new DashboardLayoutConfiguration(
+          ['storeReport', 'topItems', 'topSellers', 'topPayments', 'itemsOverview'].map(
+            (name) => new ExpandedLayoutEntry(MetricType.values.find((type) => type.name === name)!),
+          ),
+        ),
+      ),
+    ]);
+    expect(editing()).toBe(true);
+
+    // Going back from the page adds nothing.
+    fireEvent.click(within(home()).getByRole('button', { name: 'Add reports' }));
+    await act(async () => {
+      navigator.pop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(dashboard.events).toHaveLength(1);
+  });
+
+  it('keeps the arranged order when later loaded states come', async () => {
+    const { dashboard } = showHome(loaded(full, layout));
+    await startEditing();
+    tap(within(home()).getByRole('button', { name: 'Remove report: Top sellers' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => dashboard.set(loaded(bare, layout)));
+    expect(rows()).toEqual(['storeReport', 'topItems']);
+    expect(editing()).toBe(true);
   });
 });

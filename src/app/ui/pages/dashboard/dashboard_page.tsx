@@ -18,7 +18,8 @@ import { useLocalizations } from '../../localization/localizations_provider';
 import { usePageShown } from '../../navigating/page_shown_context';
 import { useNavigator } from '../../navigating/use_navigator';
 import { DashboardSliverAppBar, type DashboardAppBarHandle } from './dashboard_sliver_app_bar';
-import { MetricRows } from './metric_rows';
+import { DashboardMetricsList } from './layout_editing/dashboard_metrics_list';
+import { EditModeDoneButton, useHomeLayoutEditing, type HomeLayoutEditing } from './layout_editing/home_layout_editing';
 import { MetricWidgetFactory } from './metric/metric_widget_factory';
 import { NoSelectedStoresWidget } from './no_selected_stores_widget';
 import { useDashboardBackButton } from './use_dashboard_back_button';
@@ -29,11 +30,22 @@ export interface LoadedBodyContext {
   readonly state: LoadedState;
   readonly factory: MetricWidgetFactory;
   readonly appBar: RefObject<DashboardAppBarHandle | null>;
+  /** Made at the first loaded state; the cards are drawn in its order. */
+  readonly editing: HomeLayoutEditing;
 }
 
 /** The one place where the loaded dashboard's cards are drawn. */
-function loadedBody({ state, factory }: LoadedBodyContext): ReactNode {
-  return <MetricRows entries={state.layout.entries} factory={factory} />;
+function loadedBody({ factory, editing }: LoadedBodyContext): ReactNode {
+  return (
+    <>
+      <DashboardMetricsList
+        controller={editing.controller}
+        factory={factory}
+        onAddMore={() => void editing.addMore()}
+      />
+      <EditModeDoneButton editing={editing} />
+    </>
+  );
 }
 
 /**
@@ -68,9 +80,10 @@ interface BodyProps {
   readonly bloc: DashboardBloc;
   readonly appBar: RefObject<DashboardAppBarHandle | null>;
   readonly active: boolean;
+  readonly onEditingShown: (shown: boolean) => void;
 }
 
-function DashboardBody({ bloc, appBar, active }: BodyProps) {
+function DashboardBody({ bloc, appBar, active, onEditingShown }: BodyProps) {
   const texts = useLocalizations();
   const formats = useLocalizationFormats();
   const navigator = useNavigator();
@@ -109,11 +122,13 @@ function DashboardBody({ bloc, appBar, active }: BodyProps) {
     [state, texts, formats, add, navigator],
   );
 
-  // Outside layout editing the loaded Home tab has nothing of its own to do with a back.
-  useDashboardBackButton(active && state instanceof LoadedState, () => false);
+  const editing = useHomeLayoutEditing(bloc, state, () => appBar.current, onEditingShown);
 
-  if (state instanceof LoadedState && factory) {
-    return <div className="dashboard-page__loaded">{loadedBody({ state, factory, appBar })}</div>;
+  // Without layout editing set up yet, a back goes on; the loaded Home tab ignores it otherwise.
+  useDashboardBackButton(active && state instanceof LoadedState, () => editing?.onBack() ?? false);
+
+  if (state instanceof LoadedState && factory && editing) {
+    return <div className="dashboard-page__loaded">{loadedBody({ state, factory, appBar, editing })}</div>;
   }
   if (state instanceof ErrorState) {
     const retry = state.retryEvent;
@@ -145,7 +160,7 @@ function DashboardBody({ bloc, appBar, active }: BodyProps) {
  * Pull to refresh over the dashboard's reload: the spinner stays until that reload ends, however
  * it ends. Only the latest pull is waited for; the reload's end completes whichever is current.
  */
-function HomeRefresher({ bloc }: { bloc: DashboardBloc }) {
+function HomeRefresher({ bloc, disabled }: { bloc: DashboardBloc; disabled: boolean }) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const running = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
@@ -171,7 +186,7 @@ function HomeRefresher({ bloc }: { bloc: DashboardBloc }) {
     };
   }, [bloc]);
   return (
-    <IonRefresher ref={refresher} slot="fixed">
+    <IonRefresher ref={refresher} slot="fixed" disabled={disabled}>
       <IonRefresherContent />
     </IonRefresher>
   );
@@ -193,11 +208,15 @@ export function DashboardPage({ shown = true }: DashboardPageProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const appBar = useRef<DashboardAppBarHandle>(null);
   const scroller = useCallback(async () => content.current?.getScrollElement(), []);
+  // A finger dragging a card down must not pull the page to refresh.
+  const [editingShown, setEditingShown] = useState(false);
   return (
     <IonContent ref={content} className="dashboard-page">
-      {bloc && <HomeRefresher bloc={bloc} />}
+      {bloc && <HomeRefresher bloc={bloc} disabled={editingShown} />}
       <DashboardSliverAppBar ref={appBar} scroller={scroller} />
-      {bloc && <DashboardBody bloc={bloc} appBar={appBar} active={shown && pageShown} />}
+      {bloc && (
+        <DashboardBody bloc={bloc} appBar={appBar} active={shown && pageShown} onEditingShown={setEditingShown} />
+      )}
     </IonContent>
   );
 }
