@@ -25,6 +25,8 @@ interface E2eWindowHooks {
     foreground(): void;
     backgroundFor(ms: number): void;
     openUrl(link: string): void;
+    pressBackButton(): void;
+    exitCalls(): number;
   };
   push?: {
     setPermission(permission: 'granted' | 'denied'): void;
@@ -148,6 +150,10 @@ export const appHooks = {
       push.tapSystemNotification();
     }),
   background: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.background()),
+  /** The phone's back button, as the native shell hands it to the page. */
+  pressBackButton: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.pressBackButton()),
+  /** How often the app asked to be closed. */
+  exitCalls: (page: Page): Promise<number> => page.evaluate(() => window.__e2e?.lifecycle?.exitCalls() ?? 0),
   foreground: (page: Page): Promise<void> => page.evaluate(() => window.__e2e?.lifecycle?.foreground()),
   /**
    * Ends the app and starts it again with `whileEnded` done to the phone in between. The browser

@@ -239,5 +239,6 @@ function lifecycleControls(lifecycle: MemoryAppLifecyclePlatform, clock: E2eCloc
     backgroundFor: (ms: number) => backgroundFor(lifecycle, clock, ms),
     openUrl: (link: string) => lifecycle.openUrl(link),
     pressBackButton: () => lifecycle.pressBackButton(),
+    exitCalls: () => lifecycle.exitCalls,
   };
 }
