@@ -13,6 +13,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -76,6 +77,8 @@ export function DashboardMetricsList({ controller, factory, onAddMore }: Dashboa
   const [scroll] = useState(() => new DragScroll());
   const [modifiers] = useState(() => [followScroll(() => scroll.scrolled)]);
   const list = useRef<HTMLDivElement>(null);
+  // A list taken away in the middle of a drag leaves no scrolling behind.
+  useEffect(() => () => scroll.stop(), [scroll]);
 
   const constraint = { delay: LONG_PRESS_MS, tolerance: DRAG_TOLERANCE_PX };
   const sensors = useSensors(

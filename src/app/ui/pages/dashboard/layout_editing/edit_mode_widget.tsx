@@ -1,7 +1,7 @@
 import { useDraggable } from '@dnd-kit/core';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { MetricType } from '@/app/domain/dashboard/metric_type';
 import { useValueNotifier } from '@/features/text_search/use_value_notifier';
 import { useLocalizations } from '@/app/ui/localization/localizations_provider';
@@ -44,8 +44,10 @@ export function EditModeWidget({ controller, type, halfSlotId, children }: EditM
     removal.current = setTimeout(() => controller.order.deleteMetric(type), REMOVE_ANIMATION_MS);
   };
 
+  // A full-width card is never dragged itself (its row is); its id only has to be its own.
+  const ownId = useId();
   const drag = useDraggable({
-    id: halfSlotId ?? `card:${type.name}`,
+    id: halfSlotId ?? ownId,
     data: { kind: 'half', metric: type } satisfies LayoutDragData,
     disabled: halfSlotId === undefined || !editing || removing,
   });
