@@ -96,6 +96,7 @@ describe('the last sign-in data', () => {
     const repository = device.start();
     await repository.setCurrentUser(dana);
     await repository.saveCurrentFilters(filters);
+    await repository.settled();
     expect(JSON.parse(device.files.files.get(FILE) ?? '')).toEqual({
       filters: filters.toJson(),
       userId: 42,
@@ -142,6 +143,24 @@ describe('the last sign-in data', () => {
     finishDelete();
     await saving;
     await expect(repository.lastUserLogin()).resolves.toBe('mark@example.com');
+  });
+
+  it('do not hold up a save while the file is written, and are read only once written', async () => {
+    const device = phone();
+    let finishWrite: () => void = () => undefined;
+    const write = device.files.writeText.bind(device.files);
+    device.files.writeText = (path, text) =>
+      new Promise<void>((resolve) => {
+        finishWrite = () => void write(path, text).then(resolve);
+      });
+    const repository = device.start();
+    await repository.setCurrentUser(dana);
+    await repository.saveCurrentFilters(filters);
+    expect(await device.start().getSaved()).toEqual(filters);
+    const login = repository.lastUserLogin();
+    await new Promise((resolve) => setImmediate(resolve));
+    finishWrite();
+    await expect(login).resolves.toBe('dana@example.com');
   });
 
   it('do not fail a save when the file cannot be written', async () => {

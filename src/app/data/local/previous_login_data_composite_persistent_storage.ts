@@ -59,8 +59,14 @@ export class PreviousLoginDataCompositePersistentStorage
     const user = this.currentUser;
     if (!user) throw new StateError('No signed-in user to keep the last sign-in data of');
     const text = encodeJson(new PreviousLoginData(filters, user.id, user.companyId, user.login).toJson());
-    // The copy serves the next sign-in page only; losing it must not fail the save.
-    await completes(this.inTurn(() => this.files.writeText(this.file, text)));
+    // The copy serves the next sign-in page only, which reads it in turn after this write: losing
+    // it must not fail the save, nor waiting for the file system hold up the dashboard's load.
+    void completes(this.inTurn(() => this.files.writeText(this.file, text)));
+  }
+
+  /** Settles once the file operations issued so far are done. */
+  async settled(): Promise<void> {
+    await this.fileQueue;
   }
 
   async setCurrentUser(user: User): Promise<void> {
