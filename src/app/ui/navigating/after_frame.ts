@@ -9,3 +9,13 @@ export const scheduleAfterFrame: FrameScheduler = (callback) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
   else setTimeout(callback, 0);
 };
+
+/** Runs a task once when the browser is idle (within `timeoutMs` anyway); gives the undo. */
+export function scheduleWhenIdle(task: () => void, timeoutMs = 1_500): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}

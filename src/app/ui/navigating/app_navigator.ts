@@ -102,6 +102,11 @@ export class AppNavigator {
     return result as Promise<RouteResult<N> | undefined>;
   }
 
+  /** Fetches the code of the page of `name` ahead of its opening, when it has code of its own. */
+  prefetch(name: AppRouteName): void {
+    this.routes.get(name).prefetch?.();
+  }
+
   /** Removes the top page and hands `result` to whoever pushed it; false on the bottom page. */
   pop(result?: unknown): boolean {
     this.checkNotDisposed();

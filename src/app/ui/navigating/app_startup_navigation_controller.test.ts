@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapturingLogger } from '@/api_client/test_support/capturing_logger';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
 import {
@@ -15,6 +15,7 @@ import type { AppNavigator } from './app_navigator';
 import { AppStartupNavigationController } from './app_startup_navigation_controller';
 import { manualFrames, stackOf, testNavigator } from './navigating_test_support';
 import { NavigatorKey } from './navigator_key';
+import { RouteRegistry } from './route_registry';
 
 const signedIn = () => new AuthorizedState(new User(5, 'dana@shop.test', 'Dana', 'Levi', 7, false));
 const locked = () => new AppLockedState(AppLockType.pin);
@@ -129,6 +130,25 @@ describe('AppStartupNavigationController', () => {
     expect(frames.waiting).toBe(0);
     next.set(new UnAuthorizedState());
     expect(frames.waiting).toBe(1);
+  });
+
+  it("fetches the home screen's code once signed in, while the lock is still being checked", () => {
+    const prefetch = vi.fn();
+    const blank = () => null;
+    navigator = key.attach(
+      testNavigator(
+        new RouteRegistry([
+          { name: 'empty', build: blank },
+          { name: 'login', build: blank },
+          { name: 'app_lock_page', build: blank },
+          { name: 'dashboard', build: blank, prefetch },
+        ]),
+      ),
+    );
+    expect(run([new UnAuthorizedState()])).toEqual(['login']);
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(run([signedIn()])).toEqual(['login']);
+    expect(prefetch).toHaveBeenCalledOnce();
   });
 
   it('follows nothing once disposed', () => {

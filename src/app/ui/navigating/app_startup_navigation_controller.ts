@@ -64,6 +64,9 @@ export class AppStartupNavigationController {
     if (!(state instanceof AuthorizedState)) throw new StateError(`Unknown state ${state.toString()}`);
     const lockBloc = this.lockBloc;
     if (!lockBloc) throw new StateError('AppStartupNavigation has no AppLockBloc');
+    // A signed-in start mostly ends on the home screen: its code comes while the lock is checked.
+    const navigator = this.navigatorKey.current;
+    if (navigator && !navigator.isDisposed) navigator.prefetch('dashboard');
     this.onLockState(lockBloc.state);
     this.lockSubscription?.unsubscribe();
     this.lockSubscription = lockBloc.stream.subscribe((lockState) => this.onLockState(lockState));

@@ -54,6 +54,24 @@ describe('lazyComponent', () => {
     expect(screen.getByRole('button').textContent).toBe('again 0');
   });
 
+  it('draws at once, without an indicator, once prefetched; a failed prefetch leaves the next to fetch again', async () => {
+    let attempts = 0;
+    const code = deferred<typeof Counter>();
+    const Lazy = lazyComponent(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch');
+      return code.promise;
+    });
+    Lazy.prefetch();
+    await flush();
+    Lazy.prefetch();
+    code.resolve(Counter);
+    await flush();
+    renderInApp(<Lazy label="taps" />);
+    expect(screen.getByRole('button').textContent).toBe('taps 0');
+    expect(attempts).toBe(2);
+  });
+
   it.each([
     [
       'the network fails (a TypeError, as browsers fail a module fetch)',

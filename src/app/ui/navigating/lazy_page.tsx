@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, type ComponentType, type ReactNode } f
 import { Logger, stackOf } from '@/app_core/logging/logger';
 import { ProgressSpinner } from '../components/progress_spinner';
 import { SimpleErrorWidget } from '../components/simple_error_widget';
+import { scheduleWhenIdle } from './after_frame';
 import { NavigatorContext } from './navigator_context';
 import { BackButton } from '../components/back_button';
 import './lazy_page.css';
@@ -17,6 +18,13 @@ export interface LazyOptions {
 
 type Fetch = () => Promise<unknown>;
 
+export interface Prefetchable {
+  /** Fetches the code now, ahead of its first drawing; once here, that drawing shows no indicator. */
+  readonly prefetch: () => void;
+}
+
+export type LazyComponentType<P extends object> = ComponentType<P> & Prefetchable;
+
 const everyLoad = new Set<Fetch>();
 const prefetched: Fetch[] = [];
 const inFlight = new Set<Promise<unknown>>();
@@ -30,7 +38,7 @@ const inFlight = new Set<Promise<unknown>>();
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyOptions = {},
-): ComponentType<P> {
+): LazyComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   // A failed fetch is forgotten, so that the next attempt fetches again.
@@ -54,7 +62,7 @@ export function lazyComponent<P extends object>(
   everyLoad.add(fetch);
   if (options.prefetch !== false) prefetched.push(fetch);
 
-  return function LazyComponent(props: P) {
+  function LazyComponent(props: P) {
     // Once here, the component draws at once and stays, so the page keeps its state.
     const [Body, setBody] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
@@ -88,15 +96,23 @@ export function lazyComponent<P extends object>(
       );
     }
     return <LazyPageLoading />;
-  };
+  }
+  // A failure here is left for the page's own first drawing to show and try again.
+  return Object.assign(LazyComponent, { prefetch: () => void fetch().catch(() => undefined) });
 }
 
-/** A route's page without arguments, fetched when the route is first opened. */
-export function lazyPage(load: () => Promise<ComponentType>, options: LazyOptions = {}): () => ReactNode {
+/** A route's page without arguments, fetched when the route is first opened or prefetched. */
+export function lazyPage(
+  load: () => Promise<ComponentType>,
+  options: LazyOptions = {},
+): (() => ReactNode) & Prefetchable {
   const Page = lazyComponent(load, options);
-  return function build() {
-    return <Page />;
-  };
+  return Object.assign(
+    function build() {
+      return <Page />;
+    },
+    { prefetch: Page.prefetch },
+  );
 }
 
 function LazyPageLoading() {
@@ -135,10 +151,7 @@ export async function preloadLazyComponents(): Promise<void> {
 export type IdleScheduler = (task: () => void) => void;
 
 /** When the browser has nothing else to do, or within a second and a half anyway. */
-const whenBrowserIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1_500 });
-  else setTimeout(task, 200);
-};
+const whenBrowserIdle: IdleScheduler = (task) => void scheduleWhenIdle(task);
 
 /**
  * Fetches, one after another as the browser is idle, the code of the pages that ask for it (the

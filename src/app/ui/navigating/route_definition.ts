@@ -11,6 +11,8 @@ export interface RouteDefinition<N extends AppRouteName> {
   readonly named?: boolean;
   /** The page; a missing or wrong argument fails here, when the page is built. */
   readonly build: (args: AppRouteArgs[N]) => ReactNode;
+  /** Fetches a lazy page's code ahead of the route's first opening. */
+  readonly prefetch?: () => void;
   /** The route's own set below the signed-in or signed-out one, closed when the route is removed. */
   readonly providers?: (args: AppRouteArgs[N]) => readonly Provider[];
 }

@@ -1,27 +1,37 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TestCubit } from '@/app_core/bloc/bloc_test_support';
+import { ErrorState, LoadingState } from '@/app/blocs/dashboard/dashboard_state';
+import { StoreReportLoadingState } from '@/app/blocs/store_report/store_report_state';
 import { DisabledFeatureRepository } from '@/app/data/local/disabled_feature_repository';
 import { ProductionDisabledFeatureRepository } from '@/app/data/local/production_disabled_feature_repository';
 import { AuthStateSource } from '@/app/di/auth_state_source';
 import { Provider } from '@/app/di/provider';
 import { Scope } from '@/app/di/scope';
 import { User } from '@/app/domain/company/user';
+import { DefaultDashboardFilters } from '@/app/domain/filters/default_dashboard_filters';
 import { AuthorizedState, UnAuthorizedState, type AuthState } from '@/app/halcyra_auth/auth_state';
 import { AppNavigatorView } from '../../navigating/app_navigator_view';
 import { stackOf, testNavigator } from '../../navigating/navigating_test_support';
 import { RouteRegistry } from '../../navigating/route_registry';
 import { renderInApp } from '@/test_support/render_in_app';
+import { StoreReportStandIn } from '../store_report/test_support/store_report_fixture';
 import { dashboardRoutes } from './dashboard_routes';
+import { DashboardStandIn } from './test_support/dashboard_stand_in';
 
 const dana = new User(7, 'dana@shop.test', 'Dana', 'Levi', 101, false);
 const ofReducedCompany = new User(8, 'noa@shop.test', 'Noa', 'Cohen', 1343, false);
 
-function showDashboard(options: { auth?: AuthState; disabledFor?: readonly number[]; locale?: string } = {}) {
+function showDashboard(
+  options: { auth?: AuthState; disabledFor?: readonly number[]; locale?: string; dashboard?: DashboardStandIn } = {},
+) {
   const auth = new TestCubit<AuthState>(options.auth ?? new AuthorizedState(dana));
   const scope = new Scope('test', [
     Provider.value(AuthStateSource, auth),
+    ...(options.dashboard
+      ? [options.dashboard.provider(), new StoreReportStandIn(new StoreReportLoadingState()).provider()]
+      : []),
     ...(options.disabledFor
       ? [Provider.value(DisabledFeatureRepository, new ProductionDisabledFeatureRepository(options.disabledFor))]
       : []),
@@ -80,6 +90,31 @@ describe('DashboardPageWrap', () => {
     expect([selectedTab(), shownPanel()]).toEqual(['stores', 'stores']);
     expect(page().querySelector('[data-testid="dashboard-profile"]')).toBe(profile);
   });
+
+  it('leaves the tabs not opened undrawn while the dashboard loads, and draws one at once when opened', async () => {
+    const dashboard = new DashboardStandIn(new LoadingState());
+    showDashboard({ dashboard });
+    const storesLoading = () =>
+      within(page().querySelector<HTMLElement>('#dashboard-tab-stores')!).queryByRole('progressbar', { hidden: true });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(storesLoading()).toBeNull();
+
+    fireEvent.click(navItems()[1]!);
+    const drawn = storesLoading();
+    expect(drawn).not.toBeNull();
+    fireEvent.click(navItems()[0]!);
+    expect(storesLoading()).toBe(drawn);
+  });
+
+  it('draws the tabs not opened when the dashboard has settled', async () => {
+    const dashboard = new DashboardStandIn(new LoadingState());
+    showDashboard({ dashboard });
+    const storesPanel = () => page().querySelector<HTMLElement>('#dashboard-tab-stores')!;
+    expect(storesPanel().childElementCount).toBe(0);
+    act(() => dashboard.set(new ErrorState(DefaultDashboardFilters.build(), true)));
+    await waitFor(() => expect(within(storesPanel()).queryByRole('progressbar', { hidden: true })).not.toBeNull());
+    expect(selectedTab()).toBe('home');
+  });
 });
 
 describe('DashboardPageWrap Home app bar', () => {
@@ -100,8 +135,9 @@ describe('DashboardPageWrap Home app bar', () => {
     expect(navItems()).toHaveLength(3);
   });
 
-  it('names the user of the company with the reduced dashboard too', () => {
+  it('names the user of the company with the reduced dashboard too', async () => {
     showDashboard({ auth: new AuthorizedState(ofReducedCompany), disabledFor: [1343] });
-    expect(page().querySelector('[data-testid="dashboard-profile"]')?.textContent).toBe('NHi Noa');
+    // The shell opens on Stores: Home draws once the browser is idle.
+    await waitFor(() => expect(page().querySelector('[data-testid="dashboard-profile"]')?.textContent).toBe('NHi Noa'));
   });
 });

@@ -1,10 +1,15 @@
 import type { CSSProperties } from 'react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { first } from 'rxjs';
+import { behaviourStream } from '@/app_core/bloc/behaviour_stream';
+import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
+import { LoadingState } from '@/app/blocs/dashboard/dashboard_state';
 import { useMaybeService } from '@/app/di/use_service';
 import { RemoteMessagingService } from '@/app/services/messaging/remote_messaging_service';
 import { useLocalizations } from '../../localization/localizations_provider';
 import { AppIcon } from '../../resources/app_icon';
 import { AppIcons, type AppIconCodePoint } from '../../resources/app_icons';
+import { scheduleWhenIdle } from '../../navigating/after_frame';
 import { AlertsPage } from '../alerts/alerts_page';
 import { NewStoreReportPage } from '../store_report/new_store_report_page';
 import { DashboardPage } from './dashboard_page';
@@ -22,13 +27,46 @@ interface NavigationItem {
 }
 
 /**
+ * Whether the tabs not opened yet draw their content: once the dashboard's first load has settled
+ * (the Home tab's figures or its error are drawn) and the browser is idle. Until then the start
+ * spends the phone's time on the Home figures alone.
+ */
+function useOtherTabsDrawn(): boolean {
+  const dashboard = useMaybeService(DashboardBloc);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let cancelIdle: (() => void) | undefined;
+    const whenIdle = () => (cancelIdle ??= scheduleWhenIdle(() => setDrawn(true)));
+    const settled = dashboard
+      ? behaviourStream(dashboard)
+          .pipe(first((state) => !(state instanceof LoadingState)))
+          .subscribe({ next: whenIdle, complete: whenIdle })
+      : undefined;
+    if (!dashboard) whenIdle();
+    return () => {
+      settled?.unsubscribe();
+      cancelIdle?.();
+    };
+  }, [dashboard, drawn]);
+  return drawn;
+}
+
+/**
  * The home screen: the Home, Stores and Alerts tabs side by side, switched by the bottom
- * navigation bar only (no swipe). Every tab stays mounted, so each keeps its scroll and state while
- * another is shown.
+ * navigation bar only (no swipe). The tab opened first draws at once, the others when it has
+ * settled or when they are opened; from then on every tab stays mounted, so each keeps its scroll
+ * and state while another is shown.
  */
 export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
   const texts = useLocalizations();
   const [pageIndex, setPageIndex] = useState(initialTab.index);
+  const [opened, setOpened] = useState<readonly number[]>(() => [initialTab.index]);
+  const othersDrawn = useOtherTabsDrawn();
+  const select = (index: number) => {
+    setPageIndex(index);
+    setOpened((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
+  };
   const items: readonly NavigationItem[] = [
     { key: 'home', icon: AppIcons.home, label: texts.navHome },
     { key: 'stores', icon: AppIcons.stores, label: texts.storesText },
@@ -56,7 +94,7 @@ export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
             aria-hidden={index !== pageIndex || undefined}
             inert={index !== pageIndex}
           >
-            {tab}
+            {othersDrawn || opened.includes(index) ? tab : null}
           </section>
         ))}
       </div>
@@ -72,7 +110,7 @@ export function DashboardPageWrap({ initialTab }: DashboardPageWrapProps) {
             data-tab={item.key}
             aria-selected={index === pageIndex}
             aria-controls={`dashboard-tab-${item.key}`}
-            onClick={() => setPageIndex(index)}
+            onClick={() => select(index)}
           >
             <AppIcon icon={item.icon} size={24} />
             <span className="dashboard-nav__label">{item.label}</span>

@@ -48,14 +48,22 @@ function useFloating(scroller: DashboardSliverAppBarProps['scroller'], height: n
       last = top;
       bar.current.style.transform = shift === 0 ? '' : `translateY(${-shift}px)`;
     };
+    let frame: number | undefined;
     void scroller().then((found) => {
       if (cancelled || !found) return;
-      element = found;
-      last = found.scrollTop;
-      found.addEventListener('scroll', onScroll, { passive: true });
+      // Read at the next frame, when the page is laid out for drawing anyway: read now, in the
+      // middle of the tab's first drawing, it would force a layout of the whole page of its own.
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (cancelled) return;
+        element = found;
+        last = found.scrollTop;
+        found.addEventListener('scroll', onScroll, { passive: true });
+      });
     });
     return () => {
       cancelled = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       element?.removeEventListener('scroll', onScroll);
     };
   }, [scroller, height]);
