@@ -7,11 +7,21 @@ export interface UserProfileImageProps {
 }
 
 // Made on first use: building a segmenter loads the break-iterator data, which costs a slow phone
-// tens of milliseconds at start-up if done when the module loads.
+// tens of milliseconds, and the Home tab's first drawing waited for it.
 let graphemes: Intl.Segmenter | undefined;
+
+/**
+ * A Latin, Cyrillic, Greek or Hebrew letter that nothing after it joins: no mark, joiner,
+ * variation selector, emoji modifier or tag. It is a whole character on its own.
+ */
+const loneLetter =
+  /^[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\p{Script=Hebrew}](?![\p{M}\p{Emoji_Modifier}\u{e0020}-\u{e007f}]|\u200c|\u200d)/u;
 
 /** The first character as a reader sees it: a letter with its marks, a whole emoji. */
 function initialOf(name: string): string {
+  // Most names start so: the segmenter is left for those that do not.
+  const letter = loneLetter.exec(name)?.[0];
+  if (letter !== undefined) return letter.toUpperCase();
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(name)) return segment.toUpperCase();
   return '';

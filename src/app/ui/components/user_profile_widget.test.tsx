@@ -9,6 +9,11 @@ describe('UserProfileWidget', () => {
   it.each([
     ['a plain name', 'anna Levi', 'A'],
     ['a letter with a combining accent', 'e\u0301lodie', 'E\u0301'],
+    ['a Hebrew letter with its vowel mark', '\u05d3\u05b8\u05e0\u05d4', '\u05d3\u05b8'],
+    ['a Cyrillic name', 'олена', 'О'],
+    ['a letter followed by a zero-width joiner', 'a\u200db', 'A\u200d'],
+    ['decomposed Hangul', '\u1100\u1161\u11a8 Kim', '\u1100\u1161\u11a8'],
+    ['an emoji with a skin tone', '👍🏽 Dana', '👍🏽'],
     ['a flag', '🇮🇱 Dana', '🇮🇱'],
     ['a Hebrew name', 'דנה כהן', 'ד'],
     ['an empty name', '', ''],
