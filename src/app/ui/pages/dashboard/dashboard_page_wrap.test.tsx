@@ -106,12 +106,17 @@ describe('DashboardPageWrap', () => {
     expect(storesLoading()).toBe(drawn);
   });
 
-  it('draws the tabs not opened when the dashboard has settled', async () => {
+  it('draws the tabs not opened once the dashboard has settled, not while a load runs', async () => {
     const dashboard = new DashboardStandIn(new LoadingState());
     showDashboard({ dashboard });
     const storesPanel = () => page().querySelector<HTMLElement>('#dashboard-tab-stores')!;
     expect(storesPanel().childElementCount).toBe(0);
+    // A load that starts again before the browser is idle puts them off until it has settled too.
     act(() => dashboard.set(new ErrorState(DefaultDashboardFilters.build(), true)));
+    act(() => dashboard.set(new LoadingState(DefaultDashboardFilters.build())));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(storesPanel().childElementCount).toBe(0);
+    act(() => dashboard.set(new ErrorState(DefaultDashboardFilters.build(), false)));
     await waitFor(() => expect(within(storesPanel()).queryByRole('progressbar', { hidden: true })).not.toBeNull());
     expect(selectedTab()).toBe('home');
   });

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
-import { first } from 'rxjs';
 import { behaviourStream } from '@/app_core/bloc/behaviour_stream';
 import { DashboardBloc } from '@/app/blocs/dashboard/dashboard_bloc';
 import { LoadingState } from '@/app/blocs/dashboard/dashboard_state';
@@ -27,9 +26,9 @@ interface NavigationItem {
 }
 
 /**
- * Whether the tabs not opened yet draw their content: once the dashboard's first load has settled
- * (the Home tab's figures or its error are drawn) and the browser is idle. Until then the start
- * spends the phone's time on the Home figures alone.
+ * Whether the tabs not opened yet draw their content: once the dashboard's load has settled (the
+ * Home tab's figures or its error are drawn) and the browser is idle, never while a load runs, so
+ * neither the start nor a period chosen at once waits for them.
  */
 function useOtherTabsDrawn(): boolean {
   const dashboard = useMaybeService(DashboardBloc);
@@ -38,15 +37,21 @@ function useOtherTabsDrawn(): boolean {
     if (drawn) return;
     let cancelIdle: (() => void) | undefined;
     const whenIdle = () => (cancelIdle ??= scheduleWhenIdle(() => setDrawn(true)));
-    const settled = dashboard
-      ? behaviourStream(dashboard)
-          .pipe(first((state) => !(state instanceof LoadingState)))
-          .subscribe({ next: whenIdle, complete: whenIdle })
-      : undefined;
-    if (!dashboard) whenIdle();
-    return () => {
-      settled?.unsubscribe();
+    const stop = () => {
       cancelIdle?.();
+      cancelIdle = undefined;
+    };
+    if (!dashboard) {
+      whenIdle();
+      return stop;
+    }
+    const loads = behaviourStream(dashboard).subscribe({
+      next: (state) => (state instanceof LoadingState ? stop() : whenIdle()),
+      complete: whenIdle,
+    });
+    return () => {
+      loads.unsubscribe();
+      stop();
     };
   }, [dashboard, drawn]);
   return drawn;
