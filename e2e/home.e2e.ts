@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import { seriousViolations } from './support/accessibility';
+import { GIVEN_COLOURS, seriousViolations } from './support/accessibility';
 import { animationsDone, appHooks, screenshot, shownRoute } from './support/app_hooks';
-import { startApp, type AppSession } from './support/harness';
+import { requestsTo, startApp, type AppSession } from './support/harness';
 import { chooseLockMethod, submitSignIn } from './support/sign_in_steps';
 
 /** Aurora Fashion alone, 14 stores. */
@@ -27,29 +27,6 @@ const CARDS = [
 type Card = (typeof CARDS)[number];
 /** Cards whose figures follow the period; the store strip shows today's cards whatever it is. */
 const PERIOD_CARDS = CARDS.filter((card) => card !== 'storeReport');
-/**
- * Texts whose colours the app is given as they are (the user's name in its light grey, the store
- * cards' grey captions, the green, red and grey of a change against the previous period).
- */
-const GIVEN_COLOURS = {
-  givenColours: [
-    '.user-profile__name',
-    '.store-values__label',
-    '.store-info__company',
-    '.store-info__location-text',
-    '.store-info__employees-label',
-    '.sales-report__day-label',
-    '.sales-report__date',
-    '.sales-report__change',
-    '.work-time__label',
-    '.percentage-comparison',
-  ],
-};
-
-/** The gateway's requests so far whose path matches. */
-async function requests(app: AppSession, pattern: RegExp) {
-  return (await app.controls.requests()).filter((request) => pattern.test(request.path));
-}
 
 const home = (page: Page) => page.locator(HOME);
 const card = (page: Page, name: Card) => home(page).locator(`[data-metric="${name}"]`);
@@ -189,7 +166,7 @@ describe('the Home tab', () => {
     let before = await cardTexts(page);
     await app.controls.clearRequests();
     await choose(page, 0, 'This month');
-    await expect.poll(async () => (await requests(app, /^dashboard\/zoned$/)).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(app, /^dashboard\/zoned$/)).length).toBe(1);
     await untilChanged(page, before, PERIOD_CARDS);
     await untilFigures(page);
 
@@ -207,7 +184,7 @@ describe('the Home tab', () => {
     await app.controls.clearRequests();
     await choose(page, 1, 'All');
     await card(page, 'storeReport').getByText('My Business (15)').waitFor();
-    expect(await requests(app, /^dashboard\/zoned$/)).toHaveLength(1);
+    expect(await requestsTo(app, /^dashboard\/zoned$/)).toHaveLength(1);
     await page.close();
   });
 
@@ -218,7 +195,7 @@ describe('the Home tab', () => {
     await app.controls.addRule({ path: 'dashboard/zoned', delayMs: 1_500, times: 1 });
     await pullToRefresh(context, page);
     await page.locator('ion-refresher.refresher-active').waitFor();
-    await expect.poll(async () => (await requests(app, /^dashboard\/zoned$/)).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(app, /^dashboard\/zoned$/)).length).toBe(1);
     await screenshot(page, 'home_refreshing_en');
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await untilFigures(page);
@@ -264,7 +241,7 @@ describe('the Home tab', () => {
     expect(await seriousViolations(page, HOME, GIVEN_COLOURS)).toEqual([]);
     await app.controls.clearRequests();
     await home(page).getByText('Refresh').tap();
-    await expect.poll(async () => (await requests(app, /^mobile\/store\/info$/)).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(app, /^mobile\/store\/info$/)).length).toBe(1);
     await message.waitFor();
     await page.close();
 
@@ -320,7 +297,7 @@ describe('the Home tab', () => {
       await items.getByRole('button', { name: label }).tap();
       await items.getByText('Updating').waitFor();
       await items.getByText('Updating').waitFor({ state: 'detached' });
-      expect(await requests(app, /^dashboard\/zoned$/)).toHaveLength(1);
+      expect(await requestsTo(app, /^dashboard\/zoned$/)).toHaveLength(1);
       expect(await items.getByRole('button', { pressed: true }).innerText()).toBe(label);
       expect(await column(index)).toEqual(descending(await column(index)));
       expect(await appHooks.readKeyValue(page, 'dashboard_filters')).toContain(`"sorting":"${json}"`);

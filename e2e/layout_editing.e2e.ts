@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { seriousViolations } from './support/accessibility';
+import { GIVEN_COLOURS, seriousViolations } from './support/accessibility';
 import { animationsDone, appHooks, screenshot } from './support/app_hooks';
 import { startApp, type AppSession } from './support/harness';
 import { openSignedOut, signInToHome } from './support/sign_in_steps';
@@ -9,24 +9,6 @@ const MANAGER = 'manager@aurora.demo';
 const HOME = '#dashboard-tab-home';
 const DONE = `${HOME} .edit-mode-done`;
 const ADD_PAGE = '[data-route="add-metrics"]';
-/**
- * Texts whose colours the app is given as they are (the user's name in its light grey, the store
- * cards' grey captions, the green, red and grey of a change against the previous period).
- */
-const GIVEN_COLOURS = {
-  givenColours: [
-    '.user-profile__name',
-    '.store-values__label',
-    '.store-info__company',
-    '.store-info__location-text',
-    '.store-info__employees-label',
-    '.sales-report__day-label',
-    '.sales-report__date',
-    '.sales-report__change',
-    '.work-time__label',
-    '.percentage-comparison',
-  ],
-};
 
 type Point = { readonly x: number; readonly y: number };
 

@@ -1,9 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../devgateway/demo_data/accounts';
-import { seriousViolations } from './support/accessibility';
+import { GIVEN_COLOURS, seriousViolations } from './support/accessibility';
 import { animationsDone, appHooks, elementScreenshot, screenshot, shownRoute } from './support/app_hooks';
-import { startApp, type AppSession } from './support/harness';
+import { requestsTo, startApp, type AppSession } from './support/harness';
 
 /** Aurora Fashion: 14 stores, every opening and closing status among them. */
 const MANAGER = 'manager@aurora.demo';
@@ -12,28 +12,6 @@ const DETAILS = '[data-route="store-report/details"]';
 const EMPLOYEES = '[data-route="employees"]';
 /** The page on top and its open menus. */
 const TOP_PAGE = '[data-route]:not(.ion-page-hidden), ion-popover';
-/**
- * Texts whose colours the app is given as they are (the user's name in its light grey, the cards'
- * grey captions on their light backgrounds, the green and red of a day's change).
- */
-const GIVEN_COLOURS = {
-  givenColours: [
-    '.user-profile__name',
-    '.store-values__label',
-    '.store-info__company',
-    '.store-info__location-text',
-    '.store-info__employees-label',
-    '.sales-report__day-label',
-    '.sales-report__date',
-    '.sales-report__change',
-    '.work-time__label',
-  ],
-};
-
-/** The gateway's requests so far whose path matches. */
-async function requests(app: AppSession, pattern: RegExp) {
-  return (await app.controls.requests()).filter((request) => pattern.test(request.path));
-}
 
 /** Opens a menu by its face with a tap and taps one of its entries. */
 async function choose(page: Page, face: Locator, name: string): Promise<void> {
@@ -117,11 +95,11 @@ describe('store reports', () => {
     await app.controls.clearRequests();
     await choose(page, bar.locator('button').first(), 'This year');
     await expect.poll(() => bar.locator('button').first().innerText()).toBe('This year');
-    const [byStores] = await requests(app, /^mobile\/report\/by-stores$/);
+    const [byStores] = await requestsTo(app, /^mobile\/report\/by-stores$/);
     expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ reportPeriod: 'YEAR' });
-    const [dashboard] = await requests(app, /^dashboard\/zoned$/);
+    const [dashboard] = await requestsTo(app, /^dashboard\/zoned$/);
     expect(JSON.parse(dashboard?.body ?? '{}')).toMatchObject({ timeSpanType: 'YEAR' });
-    expect(await requests(app, /^mobile\/store\/report$/)).toHaveLength(1);
+    expect(await requestsTo(app, /^mobile\/store\/report$/)).toHaveLength(1);
     // The Home tab follows the same filters.
     const homeBar = page.locator('#dashboard-tab-home').getByTestId('report-filters');
     await expect.poll(() => homeBar.locator('button').first().innerText()).toBe('This year');
@@ -165,7 +143,7 @@ describe('store reports', () => {
       }),
     );
     await pullToRefresh(context, page, tab);
-    await expect.poll(async () => (await requests(app, /^mobile\/report\/by-stores$/)).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(app, /^mobile\/report\/by-stores$/)).length).toBe(1);
     await tab.getByRole('progressbar').first().waitFor();
     await screenshot(page, 'stores_tab_refreshing_en');
     await tab.getByTestId('store-report-total').waitFor();
@@ -187,9 +165,9 @@ describe('store reports', () => {
     await details.getByTestId('store-report-card').waitFor();
     expect(await shownRoute(page)).toBe('store-report/details');
     expect(await details.getByText('Aurora Downtown report').count()).toBe(1);
-    expect((await requests(app, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['YESTERDAY']);
+    expect((await requestsTo(app, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['YESTERDAY']);
     // 45 clocked in, 20 a page.
-    expect((await requests(app, /^employee\/clocked$/)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect((await requestsTo(app, /^employee\/clocked$/)).map((r) => r.query.page)).toEqual(['1', '2', '3']);
     await screenshot(page, 'store_details_en');
     expect(await seriousViolations(page, TOP_PAGE, GIVEN_COLOURS)).toEqual([]);
 
@@ -237,8 +215,8 @@ describe('store reports', () => {
     await choose(page, details.locator('.store-details__period button'), 'This month');
     await details.getByTestId('store-report-card').waitFor();
     await expect.poll(() => details.locator('.store-details__period button').innerText()).toBe('This month');
-    expect((await requests(app, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['MONTH']);
-    expect(await requests(app, /^(dashboard|mobile\/report\/by-stores)/)).toEqual([]);
+    expect((await requestsTo(app, /^mobile\/report\/2001$/)).map((r) => r.query.reportPeriod)).toEqual(['MONTH']);
+    expect(await requestsTo(app, /^(dashboard|mobile\/report\/by-stores)/)).toEqual([]);
 
     await details.getByRole('button', { name: /45\s*Employees/ }).tap();
     const employees = page.locator(EMPLOYEES);
@@ -260,9 +238,9 @@ describe('store reports', () => {
     await details.getByText('Total report').waitFor();
     await details.getByText('Totals overview').waitFor();
     expect(await details.getByText('Employees').count()).toBe(0);
-    const [total] = await requests(app, /^mobile\/report\/total-details$/);
+    const [total] = await requestsTo(app, /^mobile\/report\/total-details$/);
     expect(JSON.parse(total?.body ?? '{}')).toMatchObject({ reportPeriod: 'YESTERDAY' });
-    expect(await requests(app, /^employee\/clocked$/)).toEqual([]);
+    expect(await requestsTo(app, /^employee\/clocked$/)).toEqual([]);
     await screenshot(page, 'store_details_total_en');
     expect(await seriousViolations(page, TOP_PAGE, GIVEN_COLOURS)).toEqual([]);
     await context.close();
@@ -329,10 +307,10 @@ describe('store reports', () => {
     await expect
       .poll(async () => (await rows(tab)).map(([name]) => name))
       .toEqual(['Total', 'Shalom Bakery Dizengoff']);
-    const [byStores] = await requests(app, /^mobile\/report\/by-stores$/);
+    const [byStores] = await requestsTo(app, /^mobile\/report\/by-stores$/);
     expect(JSON.parse(byStores?.body ?? '{}')).toMatchObject({ companyStores: { '101': [], '102': [3001] } });
     // The dashboard's own load of the same filters may reach the gateway after the stores' one.
-    await expect.poll(async () => (await requests(app, /^dashboard\/zoned$/)).length).toBe(1);
+    await expect.poll(async () => (await requestsTo(app, /^dashboard\/zoned$/)).length).toBe(1);
 
     await page.locator('.dashboard-nav__item[data-tab="home"]').tap();
     await strip.getByText('My Business (1)').waitFor();

@@ -64,3 +64,22 @@ export async function seriousViolations(
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((node) => `${v.id} (${v.help}): ${node.target.join(' ')}`));
 }
+
+/**
+ * Texts whose colours the app is given as they are: the user's name in its light grey, the store
+ * cards' grey captions, the green, red and grey of a change against the previous period.
+ */
+export const GIVEN_COLOURS = {
+  givenColours: [
+    '.user-profile__name',
+    '.store-values__label',
+    '.store-info__company',
+    '.store-info__location-text',
+    '.store-info__employees-label',
+    '.sales-report__day-label',
+    '.sales-report__date',
+    '.sales-report__change',
+    '.work-time__label',
+    '.percentage-comparison',
+  ],
+} as const;

@@ -82,3 +82,8 @@ export async function readAppFile(page: Page, name: string): Promise<string | un
     return hooks.readAppFile(n);
   }, name);
 }
+
+/** The gateway's requests so far whose path matches. */
+export async function requestsTo(app: AppSession, pattern: RegExp) {
+  return (await app.controls.requests()).filter((request) => pattern.test(request.path));
+}
