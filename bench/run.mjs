@@ -239,33 +239,41 @@ async function chartChunkRow() {
   );
 }
 
-/** Milliseconds to draw the revenue chart of a year of days and switch it through its three series. */
-async function chartDrawRow() {
-  const server = await serve(join(out, 'chart'));
+/**
+ * Milliseconds of a bench page's `drawOurs` against its `drawBare`, taken in turn in the one page at
+ * phone size under the CPU slowdown: the medians after a first run of each, which warms their code.
+ */
+async function drawsSideBySide(pageName, bench) {
+  const server = await serve(join(out, pageName));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.waitForFunction(() => document.body.dataset.ready !== undefined);
-    await page.evaluate(() => window.__chartBench.prepare());
+    await page.evaluate((name) => window[name].prepare(), bench);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const ours = [];
     const bare = [];
     for (let i = 0; i <= RUNS; i++) {
-      const o = await page.evaluate(() => window.__chartBench.drawOurs());
-      const b = await page.evaluate(() => window.__chartBench.drawBare());
-      // The first of each warms the page's code.
+      const o = await page.evaluate((name) => window[name].drawOurs(), bench);
+      const b = await page.evaluate((name) => window[name].drawBare(), bench);
       if (i === 0) continue;
       ours.push(o);
       bare.push(b);
     }
-    return row(`revenue chart, 366 days (${CPU_SLOWDOWN}x CPU)`, median(ours), median(bare), 'ms');
+    return { ours: median(ours), bare: median(bare) };
   } finally {
     await browser.close();
     server.close();
   }
+}
+
+/** Milliseconds to draw the revenue chart of a year of days and switch it through its three series. */
+async function chartDrawRow() {
+  const { ours, bare } = await drawsSideBySide('chart', '__chartBench');
+  return row(`revenue chart, 366 days (${CPU_SLOWDOWN}x CPU)`, ours, bare, 'ms');
 }
 
 /**
@@ -274,31 +282,8 @@ async function chartDrawRow() {
  */
 async function storesTabRow() {
   await buildPage('stores_tab');
-  const server = await serve(join(out, 'stores_tab'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.waitForFunction(() => document.body.dataset.ready !== undefined);
-    await page.evaluate(() => window.__storesBench.prepare());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const ours = [];
-    const bare = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const o = await page.evaluate(() => window.__storesBench.drawOurs());
-      const b = await page.evaluate(() => window.__storesBench.drawBare());
-      // The first of each warms the page's code.
-      if (i === 0) continue;
-      ours.push(o);
-      bare.push(b);
-    }
-    return row(`Stores tab, 200 stores (${CPU_SLOWDOWN}x CPU)`, median(ours), median(bare), 'ms');
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  const { ours, bare } = await drawsSideBySide('stores_tab', '__storesBench');
+  return row(`Stores tab, 200 stores (${CPU_SLOWDOWN}x CPU)`, ours, bare, 'ms');
 }
 
 /** The development gateway serving `dir`, in a process of its own; `close()` ends it. */
